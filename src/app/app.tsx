@@ -1,0 +1,42 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import type { ComponentType } from 'react';
+import { navigator, NavigatorView } from '@/platform/navigation';
+import { OverlayHost, overlay } from '@/platform/overlay';
+import { PhoneFrame } from '@/platform/screen';
+import { AppPages } from '@/app/routes/app_pages';
+import { RouteObserverUtil } from '@/app/utils/route_observer_util';
+import { UmengRouteObserver } from '@/app/utils/umeng_route_observer';
+import { KeepAliveWrapper } from '@/app/components/keep_alive_wrapper';
+import { MainView } from '@/app/modules/main/views/main_view';
+import { MainBinding } from '@/app/modules/main/bindings/main_binding';
+
+function Home() {
+  return (
+    <KeepAliveWrapper>
+      <MainView />
+    </KeepAliveWrapper>
+  );
+}
+
+/** Sets up the navigator once: route table, home page, observers in order, the initial binding. */
+export function setupRoot(home: ComponentType = Home): void {
+  navigator.setup(AppPages.routes, home);
+  overlay.setDepthSource(() => navigator.depth);
+  navigator.addBackInterceptor(() => overlay.handleBack());
+  navigator.addObserver(RouteObserverUtil.instance.routeObserver);
+  navigator.addObserver(new UmengRouteObserver());
+  new MainBinding().dependencies();
+}
+
+/** The root application: zh_CN only, the phone frame, the route stack and the overlay above it. */
+export function App() {
+  return (
+    <ConfigProvider locale={zhCN}>
+      <PhoneFrame>
+        <NavigatorView />
+        <OverlayHost />
+      </PhoneFrame>
+    </ConfigProvider>
+  );
+}

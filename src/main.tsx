@@ -1,0 +1,16 @@
+import { createRoot } from 'react-dom/client';
+import { initStorage } from '@/platform/storage';
+import { startHistorySync } from '@/platform/navigation';
+import { App, setupRoot } from '@/app/app';
+import '@/app/styles/global.css';
+
+// The native launch splash stays up (launchAutoHide is off) until the frame removes it.
+async function main(): Promise<void> {
+  await initStorage();
+  setupRoot();
+  await startHistorySync();
+  document.title = 'Dravolu';
+  createRoot(document.getElementById('root')!).render(<App />);
+}
+
+void main();
