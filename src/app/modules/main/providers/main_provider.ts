@@ -1,0 +1,7 @@
+import { BaseProvider } from '@/app/providers/base_provider';
+
+export class MainProvider extends BaseProvider {
+  getConfig() {
+    return this.post('config/index');
+  }
+}

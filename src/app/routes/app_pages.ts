@@ -1,0 +1,131 @@
+/**
+ * The route table: every screen by name, in a fixed order.
+ *
+ * One line per route. A feature adds `src/app/modules/<feature>/<feature>_route.ts`
+ * exporting `page` (the page component) and `binding` (a `Binding` instance that
+ * registers the page's controller, lazily), and replaces its placeholder line by
+ *
+ *   route('/goods', () => import('@/app/modules/goods/goods_route')),
+ *
+ * The dynamic import keeps each page in its own chunk, loaded when the route is
+ * first opened. A page that takes props gets them fixed in its line:
+ *
+ *   route('/home-list', () => import('@/app/modules/home_list/home_list_route'), { category: 1 }),
+ *
+ * Route parameters never reach a page as props: pages read them with
+ * `useRouteParameters()`, controllers with `navigator.parameters`.
+ */
+import { createElement, type ComponentType } from 'react';
+import type { Binding, RouteDef } from '@/platform/navigation';
+import { placeholderRoute } from './placeholder_page';
+
+/** What a route module gives the route table: its page and the binding run before the page is built. */
+export interface RouteModule<P extends object = object> {
+  page: ComponentType<P>;
+  binding?: Binding;
+}
+
+type LoadedRoute = Awaited<ReturnType<RouteDef['load']>>;
+
+/** The page as a plain function component with its fixed props. */
+function boundPage<P extends object>(page: ComponentType<P>, props?: P): ComponentType {
+  const Page = page as ComponentType<object>;
+  const Bound = () => createElement(Page, props ?? {});
+  Bound.displayName = page.displayName ?? page.name;
+  return Bound;
+}
+
+export function route(name: string, loader: () => Promise<RouteModule>): RouteDef;
+export function route<P extends object>(name: string, loader: () => Promise<RouteModule<P>>, props: P): RouteDef;
+export function route<P extends object>(name: string, loader: () => Promise<RouteModule<P>>, props?: P): RouteDef {
+  let loaded: Promise<LoadedRoute> | undefined;
+  return {
+    name,
+    load: () => {
+      if (!loaded) {
+        const attempt = loader().then((m): LoadedRoute => ({ page: boundPage(m.page, props), binding: m.binding }));
+        // A chunk that failed to load is fetched again on the next open.
+        attempt.catch(() => {
+          if (loaded === attempt) loaded = undefined;
+        });
+        loaded = attempt;
+      }
+      return loaded;
+    },
+  };
+}
+
+function buildRoutes(): RouteDef[] {
+  return [
+    placeholderRoute('/home', 'HomeView', 'HomeBinding', 'HomeController'),
+    route('/main', () => import('@/app/modules/main/main_route')),
+    placeholderRoute('/user', 'UserView', 'UserBinding', 'UserController'),
+    placeholderRoute('/user-login', 'UserLoginView', 'UserLoginBinding', 'UserLoginController'),
+    placeholderRoute('/user-sms-login', 'UserSmsLoginView', 'UserSmsLoginBinding', 'UserSmsLoginController'),
+    placeholderRoute('/agree', 'AgreeView', 'AgreeBinding', 'AgreeController'),
+    placeholderRoute('/cash', 'CashView', 'CashBinding', 'CashController'),
+    placeholderRoute('/cash-record', 'CashRecordView', 'CashRecordBinding', 'CashRecordController'),
+    placeholderRoute('/user-bind-aipay', 'UserBindAlipayView', 'UserBindAipayBinding', 'UserBindAlipayController'),
+    placeholderRoute('/user-wallet-log', 'UserWalletLogView', 'UserWalletLogBinding', 'UserWalletLogController'),
+    placeholderRoute('/user-update-login-pwd', 'UserUpdateLoginPwdView', 'UserUpdateLoginPwdBinding', 'UserUpdateLoginPwdController'),
+    placeholderRoute('/user-setting-profile', 'UserSettingProfileView', 'UserSettingProfileBinding', 'UserSettingProfileController'),
+    placeholderRoute('/article', 'ArticleView', 'ArticleBinding', 'ArticleController'),
+    placeholderRoute('/article-detail', 'ArticleDetailView', 'ArticleDetailBinding', 'ArticleDetailController'),
+    placeholderRoute('/goods', 'GoodsView', 'GoodsBinding', 'GoodsController'),
+    placeholderRoute('/goods-share', 'GoodsShareView', 'GoodsShareBinding', 'GoodsShareController'),
+    placeholderRoute('/collect', 'CollectView', 'CollectBinding', 'CollectController'),
+    placeholderRoute('/order', 'OrderView', 'OrderBinding', 'OrderController'),
+    placeholderRoute('/punch', 'PunchView', 'PunchBinding', 'PunchController'),
+    placeholderRoute('/punch-rank', 'PunchRankView', 'PunchRankBinding', 'PunchRankController'),
+    placeholderRoute('/team', 'TeamView', 'TeamBinding', 'TeamController'),
+    placeholderRoute('/invite', 'InviteView', 'InviteBinding', 'InviteController'),
+    placeholderRoute('/message', 'MessageView', 'MessageBinding', 'MessageController'),
+    placeholderRoute('/home-list', 'HomeListView', 'HomeListBinding', 'HomeListController', { category: 1 }),
+    placeholderRoute('/search', 'SearchView', 'SearchBinding', 'SearchController'),
+    placeholderRoute('/search-result', 'SearchResultView', 'SearchListBinding', 'SearchResultController'),
+    placeholderRoute('/goods-hot', 'GoodsHotView', 'GoodsHotBinding', 'GoodsHotController'),
+    placeholderRoute('/flash-sale', 'FlashSaleView', 'FlashSaleBinding', 'FlashSaleController'),
+    placeholderRoute('/brand-special', 'BrandSpecialView', 'BrandSpecialBinding', 'BrandSpecialController'),
+    placeholderRoute('/push-circle', 'PushCircleView', 'PushCircleBinding', 'PushCircleController'),
+    placeholderRoute('/brand-detail', 'BrandDetailView', 'BrandDetailBinding', 'BrandDetailController'),
+    placeholderRoute('/setting', 'SettingView', 'SettingBinding', 'SettingController'),
+    placeholderRoute('/today-buy', 'TodayBuyView', 'TodayBuyBinding', 'TodayBuyController'),
+    placeholderRoute('/verify-mobile', 'VerifyMobileView', 'VerifyMobileBinding', 'VerifyMobileController'),
+    placeholderRoute('/bind-new-mobile', 'BindNewMobileView', 'BindNewMobileBinding', 'BindNewMobileController'),
+    placeholderRoute('/user-change-name', 'UserChangeNameView', 'UserChangeNameBinding', 'UserChangeNameController'),
+    placeholderRoute('/equity', 'EquityView', 'EquityBinding', 'EquityController'),
+    placeholderRoute('/user-bind-mobile', 'UserBindMobileView', 'UserBindMobileBinding', 'UserBindMobileController'),
+    placeholderRoute('/video-goods', 'VideoGoodsView', 'VideoGoodsBinding', 'VideoGoodsController'),
+    placeholderRoute('/invite-code', 'InviteCodeView', 'InviteCodeBinding', 'InviteCodeController'),
+    placeholderRoute('/video-goods-detail', 'VideoGoodsDetailView', 'VideoGoodsDetailBinding', 'VideoGoodsDetailController'),
+    placeholderRoute('/webview', 'WebviewView', 'WebviewBinding', 'WebviewController'),
+    placeholderRoute('/level-gold', 'LevelGoldView', 'LevelGoldBinding', 'LevelGoldController'),
+    placeholderRoute('/score', 'ScoreView', 'ScoreBinding', 'ScoreController'),
+    placeholderRoute('/level-gold-log', 'LevelGoldLogView', 'LevelGoldLogBinding', 'LevelGoldLogController'),
+    placeholderRoute('/score-log', 'ScoreLogView', 'ScoreLogBinding', 'ScoreLogController'),
+    placeholderRoute('/user-remove', 'UserRemoveView', 'UserRemoveBinding', 'UserRemoveController'),
+    placeholderRoute('/diy', 'DiyView', 'DiyBinding', 'DiyController'),
+    placeholderRoute('/setting-sys', 'SettingSysView', 'SettingSysBinding', 'SettingSysController'),
+    placeholderRoute('/user-pwd-login', 'UserPwdLoginView', 'UserPwdLoginBinding', 'UserPwdLoginController'),
+    placeholderRoute('/team-order', 'TeamOrderView', 'TeamOrderBinding', 'TeamOrderController'),
+    placeholderRoute('/activity', 'ActivityView', 'ActivityBinding', 'ActivityController'),
+    placeholderRoute('/takeaway', 'TakeawayView', 'TakeawayBinding', 'TakeawayController'),
+    placeholderRoute('/eleme', 'ElemeView', 'ElemeBinding', 'ElemeController'),
+    placeholderRoute('/change-invite-code', 'ChangeInviteCodeView', 'ChangeInviteCodeBinding', 'ChangeInviteCodeController'),
+    placeholderRoute('/meituan', 'MeituanView', 'MeituanBinding', 'MeituanController'),
+    placeholderRoute('/setting-ad', 'SettingAdView', 'SettingAdBinding', 'SettingAdController'),
+    placeholderRoute('/user_register', 'UserRegisterView', 'UserRegisterBinding', 'UserRegisterController'),
+  ];
+}
+
+let routes: RouteDef[] | undefined;
+
+export class AppPages {
+  private constructor() {}
+
+  /** The 58 routes, built on first use and kept. "/" is not among them: it is the frame page. */
+  static get routes(): RouteDef[] {
+    routes ??= buildRoutes();
+    return routes;
+  }
+}
