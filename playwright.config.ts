@@ -10,6 +10,12 @@ function chromiumPath(): string | undefined {
   }
 }
 
+// Ports can be moved so that several runs can go on side by side on one machine.
+const appPort = Number(process.env.APP_PORT ?? 5173);
+const standinPort = Number(process.env.STANDIN_PORT ?? 8787);
+const standin = `http://127.0.0.1:${standinPort}`;
+process.env.STANDIN_URL = standin;
+
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
@@ -21,7 +27,7 @@ export default defineConfig({
   outputDir: 'test-results/playwright',
   use: {
     ...devices['Pixel 7'],
-    baseURL: 'http://127.0.0.1:5173',
+    baseURL: `http://127.0.0.1:${appPort}`,
     locale: 'zh-CN',
     deviceScaleFactor: 2,
     hasTouch: true,
@@ -37,13 +43,19 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx dev-service/server.ts',
-      url: 'http://127.0.0.1:8787/__control/log',
+      url: `${standin}/__control/log`,
+      env: { PORT: String(standinPort) },
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
     {
-      command: 'npx vite --mode development',
-      url: 'http://127.0.0.1:5173/',
+      command: `npx vite --mode development --port ${appPort}`,
+      url: `http://127.0.0.1:${appPort}/`,
+      env: {
+        STANDIN_PORT: String(standinPort),
+        VITE_SERVICE_BASE_URL: `${standin}/api/`,
+        VITE_SUGGEST_HOST: standin,
+      },
       reuseExistingServer: !process.env.CI,
       timeout: 120_000,
     },

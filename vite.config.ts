@@ -10,7 +10,7 @@ export default defineConfig({
     port: 5173,
     strictPort: true,
     // Test pages of the in-app browser must be same-origin to be scriptable in an iframe.
-    proxy: { '/static': 'http://127.0.0.1:8787' },
+    proxy: { '/static': `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8787}` },
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 800 },
