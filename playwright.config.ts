@@ -49,7 +49,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite --mode development --port ${appPort}`,
+      command: `npx vite --mode development --port ${appPort} --bypass-lock`,
       url: `http://127.0.0.1:${appPort}/`,
       env: {
         STANDIN_PORT: String(standinPort),

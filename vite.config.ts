@@ -4,6 +4,8 @@ import { fileURLToPath } from 'node:url';
 
 export default defineConfig({
   plugins: [react()],
+  // Side-by-side dev servers (tests on other ports) keep their own dependency caches.
+  cacheDir: process.env.APP_PORT ? `node_modules/.vite-${process.env.APP_PORT}` : 'node_modules/.vite',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',
