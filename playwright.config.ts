@@ -15,6 +15,8 @@ const appPort = Number(process.env.APP_PORT ?? 5173);
 const standinPort = Number(process.env.STANDIN_PORT ?? 8787);
 const standin = `http://127.0.0.1:${standinPort}`;
 process.env.STANDIN_URL = standin;
+// Runs on other ports write their own results, so side-by-side runs don't clear each other's.
+const results = process.env.APP_PORT ? `test-results/run-${appPort}` : 'test-results';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -23,8 +25,8 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
-  reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
-  outputDir: 'test-results/playwright',
+  reporter: [['list'], ['json', { outputFile: `${results}/playwright.json` }]],
+  outputDir: `${results}/playwright`,
   use: {
     ...devices['Pixel 7'],
     baseURL: `http://127.0.0.1:${appPort}`,
