@@ -8,7 +8,7 @@ export interface LoggedRequest {
   path: string;
   params: Record<string, unknown>;
   signatureValid: boolean;
-  time: number;
+  time: string;
 }
 
 /** The stand-in service's test controls. */
@@ -58,4 +58,10 @@ export async function scriptBridge(page: Page, channel: string, method: string, 
     ([c, m, b]) => (window as unknown as { __bridges: { script: (c: string, m: string, b: unknown) => void } }).__bridges.script(c, m, b),
     [channel, method, behaviour] as const,
   );
+}
+
+/** Replace part of an endpoint's answer until the next reset: keys of `patch` set on `data` (null removes the key). */
+export async function patchAnswer(request: APIRequestContext, path: string, patch: Record<string, unknown>): Promise<void> {
+  const r = await request.post(`${STANDIN}/__control/override`, { data: { path, patch } });
+  if (!r.ok()) throw new Error(`override ${path} failed: ${r.status()}`);
 }

@@ -21,7 +21,7 @@ export function showConsentDialog(controller: MainController): Promise<unknown> 
     render: (close) => (
       <div
         className="consent-dialog"
-        style={{ width: du(600), height: du(600), borderRadius: du(20), background: '#fff', display: 'flex', flexDirection: 'column', padding: `0 ${du(30)} ${du(30)}` }}
+        style={{ width: du(600), height: du(600), borderRadius: du(20), background: '#fff', display: 'flex', flexDirection: 'column', padding: `0 ${du(20)} ${du(30)}` }}
       >
         <div style={{ height: du(80), lineHeight: du(80), textAlign: 'center', fontSize: du(36), color: '#000', flexShrink: 0 }}>用户协议和隐私政策</div>
         <div style={{ flex: 1, overflowY: 'auto', textAlign: 'left', fontSize: du(26), color: '#666', lineHeight: 1.6 }}>

@@ -71,7 +71,7 @@ const Frame = observer(function Frame({ controller }: { controller: MainControll
       <div className="main-pages">
         {tabs.map((tab, i) =>
           built.has(i) ? (
-            <div key={`${tab.path}-${i}`} className="main-tab-page" style={{ display: i === current ? 'flex' : 'none' }}>
+            <div key={`${tab.path}-${i}`} className="main-tab-page" data-tab={i} style={{ display: i === current ? 'flex' : 'none' }}>
               <KeepAliveWrapper>
                 <TabPage tab={tab} />
               </KeepAliveWrapper>

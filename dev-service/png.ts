@@ -1,0 +1,57 @@
+/** A tiny PNG writer (RGBA, no interlace) for the stand-in's own pictures. */
+import { deflateSync } from 'node:zlib';
+
+export type Rgba = [number, number, number, number];
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Uint8Array): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff]! ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Uint8Array): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** Encodes a picture whose pixel colours come from `pixel(x, y)`. */
+export function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgba): Buffer {
+  const raw = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 4 + 1);
+    raw[row] = 0; // filter: none
+    for (let x = 0; x < width; x++) raw.set(pixel(x, y), row + 1 + x * 4);
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = 6; // RGBA
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return Buffer.concat([signature, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', new Uint8Array(0))]);
+}
+
+/** A solid picture with a lighter centre square, so that pictures of one colour still show their bounds. */
+export function goodsPicture(size: number, rgb: [number, number, number]): Buffer {
+  const lighter = rgb.map((c) => Math.round(c + (255 - c) * 0.35)) as [number, number, number];
+  const lo = size * 0.25;
+  const hi = size * 0.75;
+  return encodePng(size, size, (x, y) => (x >= lo && x < hi && y >= lo && y < hi ? [...lighter, 255] : [...rgb, 255]));
+}
+
+/** A filled disc on a transparent ground, for icons. */
+export function discIcon(size: number, rgb: [number, number, number]): Buffer {
+  const c = (size - 1) / 2;
+  const r = size * 0.42;
+  return encodePng(size, size, (x, y) => ((x - c) ** 2 + (y - c) ** 2 <= r * r ? [...rgb, 255] : [0, 0, 0, 0]));
+}

@@ -1,0 +1,92 @@
+import { action, computed, makeObservable, observableRef } from 'mobx';
+import { Controller } from '@/platform/state';
+import { kv, tokenStore } from '@/platform/storage';
+import { UmengBridge } from '@/bridges/umeng/umeng_bridge';
+import { ensureOk } from '@/app/providers/service_error';
+import { User } from '@/app/modules/user/models/user_model';
+import { UserProvider } from '@/app/modules/user/providers/user_provider';
+
+const USER_KEY = 'user';
+
+/** Analytics never holds up or breaks the app. */
+function report(call: () => Promise<unknown> | unknown): void {
+  try {
+    void Promise.resolve(call()).catch(() => undefined);
+  } catch {
+    // reporting is best effort
+  }
+}
+
+/**
+ * The current user for the whole process, registered under the tag "common".
+ * When nobody is signed in the user is the empty user, never nothing.
+ */
+export class UserBaseController extends Controller {
+  user: User = User.empty();
+  readonly provider: UserProvider;
+
+  constructor() {
+    super();
+    this.provider = new UserProvider();
+    makeObservable(this, { user: observableRef, isLogin: computed, setUser: action });
+  }
+
+  get isLogin(): boolean {
+    return this.user.id !== undefined && this.user.id !== null;
+  }
+
+  /** Shows the last known user at once, then refreshes it in the background. */
+  override onInit(): void {
+    if (!tokenStore.read()) return;
+    const stored = this.readStoredUser();
+    if (stored) this.setUser(stored);
+    void this.getUserInfo().catch(() => undefined);
+  }
+
+  /**
+   * Refreshes the current user from the service. An answer that arrives after
+   * the token it was asked with is gone (signed out, or another login) is not
+   * applied: it must not sign anybody back in.
+   */
+  async getUserInfo(): Promise<User> {
+    const token = tokenStore.read();
+    if (!token) return User.empty();
+    const answer = await this.provider.getUserInfo();
+    const envelope = ensureOk(answer.data);
+    const data = envelope.data;
+    const user = User.fromJson(
+      typeof data === 'object' && data !== null ? (data as Record<string, unknown>).userinfo : undefined,
+    );
+    if (tokenStore.read() !== token) return this.user;
+    this.setUser(user);
+    return user;
+  }
+
+  /** Sets the current user, or clears it when given none. */
+  setUser(user: User | null | undefined): void {
+    if (user) {
+      this.user = user;
+      const id = user.id;
+      if (id !== undefined && id !== null) report(() => UmengBridge.onProfileSignIn(String(id)));
+      // The stored copy never carries a login token: that lives in the secure store only.
+      kv.write(USER_KEY, JSON.stringify({ ...user.toJson(), token: null }));
+    } else {
+      report(() => UmengBridge.onProfileSignOff());
+      this.user = User.empty();
+      kv.remove(USER_KEY);
+    }
+  }
+
+  /** The stored user, or undefined; a text that no longer reads as a user is dropped. */
+  private readStoredUser(): User | undefined {
+    if (!kv.has(USER_KEY)) return undefined;
+    try {
+      const raw = kv.read(USER_KEY);
+      const json: unknown = typeof raw === 'string' ? JSON.parse(raw) : raw;
+      return User.fromJson(json);
+    } catch {
+      kv.remove(USER_KEY);
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,107 @@
+import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { registry } from '@/platform/state';
+import { tokenStore } from '@/platform/storage';
+import { navigator } from '@/platform/navigation';
+import { appInfo } from '@/platform/device/app_info';
+import { CommonUtil } from '@/app/utils/common_util';
+import { UploadFile, type EncryptedParams, type Params } from '@/app/utils/protocol_crypto';
+
+const MOBILE_PLATFORM = 'android';
+const CHANNEL = 'yyb';
+
+/** A path holding "http" is a full address: an outside service, sent as it is and never trusted. */
+export function isFullAddress(path: string | undefined): boolean {
+  return path?.includes('http') ?? false;
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function toFormData(outer: EncryptedParams): FormData {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(outer)) {
+    if (value instanceof UploadFile) {
+      const blob = value.bytes instanceof Blob ? value.bytes : new Blob([value.bytes as Uint8Array<ArrayBuffer>]);
+      form.append(key, blob, value.baseName);
+    } else {
+      form.append(key, value ?? '');
+    }
+  }
+  return form;
+}
+
+/**
+ * Signs out after the service (or the HTTP status) said 401 or 403. Each step
+ * runs even when an earlier one fails, so a failed navigation never leaves the
+ * user shown as signed in.
+ */
+async function signOut(): Promise<void> {
+  try {
+    tokenStore.remove();
+  } catch {
+    // the next steps still run
+  }
+  try {
+    navigator.until('/');
+  } catch {
+    // the next step still runs
+  }
+  // Imported late: the user controller's provider is itself built on this client.
+  const { UserBaseController } = await import('@/app/controllers/user_base_controller');
+  registry
+    .findOrPut(UserBaseController, () => new UserBaseController(), { tag: 'common', permanent: true })
+    .setUser(null);
+}
+
+/** Turns plain parameter maps into signed, encrypted requests and decrypts the answers. Keeps no state. */
+export class AuthInterCeptor {
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    if (isFullAddress(config.url)) return config;
+
+    const params: Params = { ...((config.data as Params | null | undefined) ?? {}) };
+    params.timestamp = Math.floor(Date.now() / 1000);
+    params.version_code = await appInfo.buildNumber();
+    params.mobile_platform = MOBILE_PLATFORM;
+    params.channel = CHANNEL;
+    params.access_token = tokenStore.read() ?? '';
+    delete params.sign;
+    params.sign = CommonUtil.sign(params);
+
+    config.data = toFormData(CommonUtil.encrypt(params));
+    // The HTTP client adds the boundary (a JSON content type here would turn the form into JSON).
+    config.headers.setContentType('multipart/form-data');
+    return config;
+  }
+
+  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+    if (isFullAddress(response.config?.url)) return response;
+    try {
+      const body: unknown = response.data;
+      if (!isObject(body)) return response;
+      if (body.code === 401 || body.code === 403) {
+        await signOut();
+        return response;
+      }
+      if (typeof body.data === 'string') {
+        const parsed: unknown = JSON.parse(await CommonUtil.decrypt(body.data));
+        body.data = parsed;
+      }
+    } catch {
+      // A malformed answer goes on as it came; the caller fails on reading it.
+    }
+    return response;
+  }
+
+  async onError(error: unknown): Promise<never> {
+    if (isAxiosError(error) && !isFullAddress(error.config?.url)) {
+      const status = error.response?.status;
+      if (status === 401 || status === 403) {
+        try {
+          await signOut();
+        } catch {
+          // the caller gets the error either way
+        }
+      }
+    }
+    throw error;
+  }
+}
