@@ -1,0 +1,26 @@
+// Benchmarks (not tests): start-up JavaScript size, protocol crypto timings, first goods card.
+import { execSync, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+
+const run = (cmd) => execSync(cmd, { stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8' });
+
+console.log('Building the production bundle (mode test: settings point at a local stand-in)…');
+run('npx vite build --mode test --logLevel error');
+
+// What the browser loads before the first screen: the entry script and the chunks it preloads.
+const html = readFileSync('dist/index.html', 'utf8');
+const files = new Set();
+for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) files.add(m[1]);
+for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) files.add(m[1]);
+let gz = 0;
+for (const f of files) gz += gzipSync(readFileSync(`dist${f}`)).length;
+console.log(`start-up JavaScript: ${(gz / 1024).toFixed(1)} KB gzip (${files.size} files)`);
+
+const crypto = spawnSync('npx', ['tsx', 'scripts/bench_crypto.ts'], { encoding: 'utf8' });
+process.stdout.write(crypto.stdout);
+
+if (existsSync('scripts/bench_first_card.ts')) {
+  const card = spawnSync('npx', ['tsx', 'scripts/bench_first_card.ts'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
+  process.stdout.write(card.stdout);
+}
