@@ -1,0 +1,2 @@
+export * from './sanitize_html';
+export * from './html_view';

@@ -1,0 +1,51 @@
+/** The answer to a navigation the page started (a link, a script, a redirect). */
+export type NavigationDecision = 'allow' | 'cancel';
+
+export interface NavigationRequest {
+  url: string;
+  isMainFrame: boolean;
+}
+
+/** A named handler that page scripts call with their list of arguments. */
+export type WebviewHandler = (args: unknown[]) => unknown;
+
+export interface WebviewEvents {
+  /** A page has finished loading (after every load, also back and reload). */
+  onPageFinished?: (url: string) => void;
+  /** Asked before every navigation the page starts; loads the app starts itself are not asked about. */
+  onNavigationRequest?: (request: NavigationRequest) => NavigationDecision | Promise<NavigationDecision>;
+}
+
+/**
+ * The global object through which page scripts reach the handlers:
+ * `window.dravoluWebview.callHandler(name, ...args)` returns a promise of the
+ * handler's answer. Every host defines it in every page before the page is
+ * reported finished.
+ */
+export const PAGE_BRIDGE = 'dravoluWebview';
+
+/** What the app can do with an embedded web view once it exists. */
+export interface WebviewHandle {
+  loadUrl(url: string): Promise<void>;
+  canGoBack(): Promise<boolean>;
+  goBack(): Promise<void>;
+  reload(): Promise<void>;
+  /** The document title; undefined when the page has none or it cannot be read. */
+  getTitle(): Promise<string | undefined>;
+  getUrl(): Promise<string | undefined>;
+  /** Runs `source` in the page and gives its completion value. */
+  evaluateJavascript(source: string): Promise<unknown>;
+  addJavaScriptHandler(name: string, handler: WebviewHandler): void;
+  removeJavaScriptHandler(name: string): void;
+}
+
+/** Answers a page's handler call: the handler's value, or null (also for a failing or missing handler). */
+export async function runHandler(handlers: Map<string, WebviewHandler>, name: string, args: unknown[]): Promise<unknown> {
+  const handler = handlers.get(name);
+  if (!handler) return null;
+  try {
+    return (await handler(args)) ?? null;
+  } catch {
+    return null;
+  }
+}
