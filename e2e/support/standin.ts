@@ -7,7 +7,8 @@ export type FaultKind = 'code401' | 'code403' | 'http401' | 'http500' | 'delay' 
 export interface LoggedRequest {
   path: string;
   params: Record<string, unknown>;
-  signatureValid: boolean;
+  signatureValid: boolean | null;
+  code?: number;
   time: string;
 }
 

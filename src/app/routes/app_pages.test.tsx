@@ -42,8 +42,8 @@ describe('AppPages.routes', () => {
 
     it.each([
       ['/user-bind-aipay', 'UserBindAlipayView', 'UserBindAipayBinding', 'UserBindAlipayController'],
-      ['/search-result', 'SearchResultView', 'SearchListBinding', 'SearchResultController'],
-      ['/user_register', 'UserRegisterView', 'UserRegisterBinding', 'UserRegisterController'],
+      ['/punch-rank', 'PunchRankView', 'PunchRankBinding', 'PunchRankController'],
+      ['/setting-ad', 'SettingAdView', 'SettingAdBinding', 'SettingAdController'],
       ['/cash-record', 'CashRecordView', 'CashRecordBinding', 'CashRecordController'],
     ])('%s runs %s\'s binding, which registers %s until the route closes', async (name, page, binding, controller) => {
       const loaded = await def(name).load();

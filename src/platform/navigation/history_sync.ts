@@ -14,11 +14,8 @@ export async function startHistorySync(): Promise<void> {
     return;
   }
   const initial = decodeHash(window.location.hash);
-  const sync = () => {
-    const hash = navigator.currentRoute === ROOT ? '' : `#${navigator.currentRoute}`;
-    window.history.replaceState({ dravolu: 'top' }, '', `${window.location.pathname}${window.location.search}${hash}`);
-  };
-  sync();
+  // The address keeps a route it was opened with until that route is on top.
+  if (!initial || initial === ROOT) window.history.replaceState({ dravolu: 'top' }, '', hrefFor(ROOT));
   // One guard entry above the current one: a browser back press lands on the
   // current entry, we re-arm the guard and let the navigator decide.
   window.history.pushState({ dravolu: 'guard' }, '', window.location.href);

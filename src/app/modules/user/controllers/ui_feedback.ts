@@ -1,0 +1,13 @@
+import { overlay } from '@/platform/overlay';
+import { CommonUtil } from '@/app/utils/common_util';
+
+/** Toasts of the account pages replace one still on screen. */
+export function toast(text: string): void {
+  overlay.toast(text, { latestOnly: true });
+}
+
+/** Closes the loading overlay, then shows the error's text. */
+export function failWith(error: unknown): void {
+  overlay.hideLoading();
+  toast(CommonUtil.getErrorMessage(error));
+}

@@ -1,0 +1,87 @@
+import { Controller } from '@/platform/state';
+import { navigator } from '@/platform/navigation';
+import { overlay } from '@/platform/overlay';
+import { ensureOk } from '@/app/providers/service_error';
+import { SmsUtil } from '@/app/utils/sms_util';
+import type { UserBaseController } from '@/app/controllers/user_base_controller';
+import { BindAlipayProvider } from '../providers/bind_alipay_provider';
+import { FormState, required } from './form_state';
+import { findUserBaseController } from './frame_controllers';
+import { SmsCodeSender } from './sms_code_sender';
+import { failWith, toast } from './ui_feedback';
+
+export type BindAlipayField = 'mobile' | 'sms_code' | 'name' | 'account';
+
+/**
+ * "/user-bind-aipay": binds an Alipay account to the signed-in user. The code
+ * goes to the user's own number; the page never takes a number.
+ */
+export class UserBindAlipayController extends Controller {
+  readonly userController: UserBaseController;
+  readonly provider: BindAlipayProvider;
+  readonly form = new FormState<BindAlipayField>({
+    mobile: [required('请输入您的手机号')],
+    sms_code: [required('请输入验证码')],
+    name: [required('请输入真实姓名')],
+    account: [required('请输入支付宝账号')],
+  });
+  readonly sms: SmsCodeSender;
+
+  constructor(
+    userController: UserBaseController = findUserBaseController(),
+    provider: BindAlipayProvider = new BindAlipayProvider(),
+    sms: SmsCodeSender = new SmsCodeSender('bind_alipay'),
+  ) {
+    super();
+    this.userController = userController;
+    this.provider = provider;
+    this.sms = sms;
+  }
+
+  /** The current user's number, as stored. */
+  get mobile(): string | undefined {
+    return this.userController.user.mobile;
+  }
+
+  formChange(key: Exclude<BindAlipayField, 'mobile'>, value: string): void {
+    this.form.set(key, value);
+  }
+
+  /** The code button: nothing while the countdown runs. */
+  onCodeButtonTap(): void {
+    if (!this.sms.canSend) return;
+    void this.getSmsCode();
+  }
+
+  getSmsCode(): Promise<void> {
+    return this.sms.send(this.mobile);
+  }
+
+  onCountDown(): void {
+    this.sms.onCountDown();
+  }
+
+  async onSubmit(): Promise<void> {
+    const mobile = this.mobile;
+    this.form.set('mobile', mobile ?? '');
+    if (!this.form.validate()) return;
+    overlay.showLoading('加载中...');
+    try {
+      if (mobile === undefined) throw new TypeError('no mobile number');
+      const verifyToken = await SmsUtil.verify(this.form.get('sms_code')!, 'bind_alipay', mobile);
+      const answer = await this.provider.bindAlipay(this.form.get('account')!, this.form.get('name')!, verifyToken);
+      overlay.hideLoading();
+      ensureOk(answer.data);
+      void this.userController.getUserInfo().catch(() => undefined);
+      toast('绑定成功');
+      navigator.back();
+    } catch (e) {
+      failWith(e);
+    }
+  }
+
+  override onClose(): void {
+    this.sms.dispose();
+    this.form.clear();
+  }
+}

@@ -1,0 +1,95 @@
+import { Controller } from '@/platform/state';
+import { navigator } from '@/platform/navigation';
+import { overlay } from '@/platform/overlay';
+import { SmsUtil } from '@/app/utils/sms_util';
+import { UserProvider } from '../providers/user_provider';
+import { completeSignIn, dataText, lookupPushRegId, readSignIn } from '../login_completion';
+import { FormState, required } from './form_state';
+import { SmsCodeSender } from './sms_code_sender';
+import { failWith } from './ui_feedback';
+
+export type BindMobileField = 'mobile' | 'captcha';
+
+/** "/user-bind-mobile": binds a typed number to a WeChat identity that has no account yet. */
+export class UserBindMobileController extends Controller {
+  readonly form = new FormState<BindMobileField>({
+    mobile: [required('请输入您的手机号')],
+    captcha: [required('请输入验证码')],
+  });
+  readonly sms: SmsCodeSender;
+  readonly nickname: string;
+  readonly avatar: string;
+  readonly openId: string;
+  readonly unionId: string | undefined;
+  private readonly provider: UserProvider;
+
+  constructor(
+    parameters: Record<string, string> = navigator.parameters,
+    provider: UserProvider = new UserProvider(),
+    sms: SmsCodeSender = new SmsCodeSender('bind'),
+  ) {
+    super();
+    this.nickname = parameters.nickname ?? '';
+    this.avatar = parameters.avatar ?? '';
+    this.openId = parameters.openId ?? '';
+    this.unionId = parameters.unionId;
+    this.provider = provider;
+    this.sms = sms;
+  }
+
+  formChange(value: string): void {
+    this.form.set('mobile', value);
+  }
+
+  onCaptchaChange(value: string): void {
+    this.form.set('captcha', value);
+  }
+
+  /** The number is checked before a code is asked for, as on the SMS-code login. */
+  onCodeButtonTap(): void {
+    if (!this.form.validate(['mobile']) || !this.sms.canSend) return;
+    void this.getSmsCode();
+  }
+
+  getSmsCode(): Promise<void> {
+    return this.sms.send(this.form.get('mobile'));
+  }
+
+  onCountDown(): void {
+    this.sms.onCountDown();
+  }
+
+  async onSubmit(): Promise<void> {
+    if (!this.form.validate()) return;
+    const mobile = this.form.get('mobile')!;
+    overlay.showLoading('加载中...');
+    try {
+      const verifyToken = await SmsUtil.verify(this.form.get('captcha')!, 'bind', mobile);
+      const regId = await lookupPushRegId();
+      const answer = await this.provider.bind(mobile, verifyToken, this.nickname, this.avatar, this.openId, this.unionId ?? null, regId);
+      overlay.hideLoading();
+      const outcome = readSignIn(answer.data, { noAccount: true });
+      if (outcome.kind === 'signedIn') {
+        await completeSignIn(outcome.token);
+        return;
+      }
+      // The bind answer's own token, not the code check's, opens the registration.
+      const parameters = {
+        mobile,
+        verifyToken: dataText(outcome.data, 'verify_token'),
+        avatar: this.avatar,
+        nickname: this.nickname,
+        openId: this.openId,
+        unionId: this.unionId ?? '',
+      };
+      void navigator.toNamed('/invite-code', { parameters }).catch(() => undefined);
+    } catch (e) {
+      failWith(e);
+    }
+  }
+
+  override onClose(): void {
+    this.sms.dispose();
+    this.form.clear();
+  }
+}

@@ -1,0 +1,91 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Controller } from '@/platform/state';
+import { navigator } from '@/platform/navigation';
+import { overlay } from '@/platform/overlay';
+import { SmsUtil } from '@/app/utils/sms_util';
+import type { MainController } from '@/app/modules/main/controllers/main_controller';
+import { UserProvider } from '../providers/user_provider';
+import { completeSignIn, dataText, lookupPushRegId, readSignIn } from '../login_completion';
+import { findMainController } from './frame_controllers';
+import { FormState, required } from './form_state';
+import { SmsCodeSender } from './sms_code_sender';
+import { AGREEMENT_REQUIRED } from './user_login_controller';
+import { failWith, toast } from './ui_feedback';
+
+export type SmsLoginField = 'mobile' | 'captcha';
+
+/** "/user-sms-login": a number and its SMS code; a number without an account goes on to the invite code. */
+export class UserSmsLoginController extends Controller {
+  readonly form = new FormState<SmsLoginField>({
+    mobile: [required('请输入您的手机号')],
+    captcha: [required('请输入验证码')],
+  });
+  readonly sms: SmsCodeSender;
+  agree = false;
+  readonly mainController: MainController;
+  private readonly provider: UserProvider;
+
+  constructor(provider: UserProvider = new UserProvider(), mainController: MainController = findMainController()) {
+    super();
+    this.provider = provider;
+    this.mainController = mainController;
+    this.sms = new SmsCodeSender('login', { smsChannel: () => this.mainController.config.sms_channel });
+    makeObservable(this, { agree: observable, onAgreeChange: action });
+  }
+
+  formChange(value: string): void {
+    this.form.set('mobile', value);
+  }
+
+  onCaptchaChange(value: string): void {
+    this.form.set('captcha', value);
+  }
+
+  onAgreeChange(value: boolean): void {
+    this.agree = value;
+  }
+
+  /** The code button: the number is checked first, even during the countdown. */
+  onCodeButtonTap(): void {
+    if (!this.form.validate(['mobile']) || !this.sms.canSend) return;
+    void this.getSmsCode();
+  }
+
+  getSmsCode(): Promise<void> {
+    return this.sms.send(this.form.get('mobile'));
+  }
+
+  onCountDown(): void {
+    this.sms.onCountDown();
+  }
+
+  async onSubmit(): Promise<void> {
+    if (!this.form.validate()) return;
+    if (!this.agree) {
+      toast(AGREEMENT_REQUIRED);
+      return;
+    }
+    const mobile = this.form.get('mobile')!;
+    const captcha = this.form.get('captcha')!;
+    overlay.showLoading('加载中...');
+    try {
+      const verifyToken = await SmsUtil.verify(captcha, 'login', mobile);
+      const regId = await lookupPushRegId();
+      const answer = await this.provider.loginBySms(mobile, verifyToken, regId);
+      overlay.hideLoading();
+      const outcome = readSignIn(answer.data, { noAccount: true });
+      if (outcome.kind === 'signedIn') await completeSignIn(outcome.token);
+      else
+        void navigator
+          .toNamed('/invite-code', { parameters: { mobile, verifyToken: dataText(outcome.data, 'verify_token') } })
+          .catch(() => undefined);
+    } catch (e) {
+      failWith(e);
+    }
+  }
+
+  override onClose(): void {
+    this.sms.dispose();
+    this.form.clear();
+  }
+}
