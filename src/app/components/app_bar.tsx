@@ -39,8 +39,8 @@ const backStyle = {
   justifyContent: 'center',
 } as const;
 
-/** The plain app bar: white, black, a back arrow and a centred title. */
-export function AppBar({ title }: { title?: ReactNode }) {
+/** The plain app bar: white, black, a back arrow, a centred title and an optional action at the right end. */
+export function AppBar({ title, action }: { title?: ReactNode; action?: ReactNode }) {
   return (
     <header className="app-bar" style={barStyle}>
       <button type="button" aria-label="返回" style={backStyle} onClick={() => navigator.back()}>
@@ -51,6 +51,7 @@ export function AppBar({ title }: { title?: ReactNode }) {
       <h1 className="app-bar-title" style={{ ...titleStyle, margin: 0 }}>
         {title}
       </h1>
+      {action ? <div style={{ marginLeft: 'auto', position: 'relative', display: 'flex', alignItems: 'center', height: 56 }}>{action}</div> : null}
     </header>
   );
 }

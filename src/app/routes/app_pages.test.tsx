@@ -41,10 +41,10 @@ describe('AppPages.routes', () => {
     });
 
     it.each([
-      ['/user-bind-aipay', 'UserBindAlipayView', 'UserBindAipayBinding', 'UserBindAlipayController'],
+      ['/eleme', 'ElemeView', 'ElemeBinding', 'ElemeController'],
       ['/punch-rank', 'PunchRankView', 'PunchRankBinding', 'PunchRankController'],
       ['/setting-ad', 'SettingAdView', 'SettingAdBinding', 'SettingAdController'],
-      ['/cash-record', 'CashRecordView', 'CashRecordBinding', 'CashRecordController'],
+      ['/team-order', 'TeamOrderView', 'TeamOrderBinding', 'TeamOrderController'],
     ])('%s runs %s\'s binding, which registers %s until the route closes', async (name, page, binding, controller) => {
       const loaded = await def(name).load();
       expect(loaded.page.displayName).toBe(page);
@@ -60,11 +60,11 @@ describe('AppPages.routes', () => {
     });
 
     it('creates the controller only when the page looks it up', async () => {
-      const loaded = await def('/cash').load();
+      const loaded = await def('/message').load();
       const cls = (loaded.binding as PlaceholderBinding).controller;
       const init = vi.spyOn(cls.prototype, 'onInit');
-      void nav.toNamed('/cash');
-      await vi.waitFor(() => expect(nav.currentName).toBe('/cash'));
+      void nav.toNamed('/message');
+      await vi.waitFor(() => expect(nav.currentName).toBe('/message'));
       expect(init).not.toHaveBeenCalled();
       const Page = nav.top!.page;
       render(<Page />);

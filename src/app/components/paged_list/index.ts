@@ -1,0 +1,3 @@
+export { PagedListController, type PagedListOptions, type PagingMode, type PageRequest, type PageResponse } from './paged_list_controller';
+export { PagedListBody, PagedListPage, LIST_EMPTY_TEXT, LIST_ERROR_FALLBACK, type PagedListBodyProps, type PagedListPageProps } from './paged_list_view';
+export { ListScrollController } from './list_scroll_controller';

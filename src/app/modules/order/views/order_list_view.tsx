@@ -1,0 +1,78 @@
+import { observer } from 'mobx-react-lite';
+import { useFindOrPut } from '@/platform/state';
+import { du } from '@/platform/screen';
+import { PagedListBody } from '@/app/components/paged_list';
+import { CommonUtil } from '@/app/utils/common_util';
+import { ORDER_STATE_CHIPS } from '../models/order_model';
+import { OrderListController, orderListTag } from '../controllers/order_list_controller';
+import { OrderCard } from '../components/order_card';
+
+function SearchIcon() {
+  return (
+    <svg viewBox="0 0 24 24" style={{ width: du(36), height: du(36) }} aria-hidden="true">
+      <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="rgba(0,0,0,0.3)" strokeWidth="2.2" />
+      <path d="M15.5 15.5 20.5 20.5" stroke="rgba(0,0,0,0.3)" strokeWidth="2.2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+const SearchBox = observer(function SearchBox({ controller }: { controller: OrderListController }) {
+  return (
+    <form
+      role="search"
+      className="order-search"
+      onSubmit={(e) => {
+        e.preventDefault();
+        controller.onSearch();
+      }}
+    >
+      <input
+        className="order-search-input"
+        type="search"
+        enterKeyHint="search"
+        autoComplete="off"
+        placeholder="请搜索标题或订单编号"
+        value={controller.keyword}
+        onChange={(e) => controller.onKeywordChange(e.target.value)}
+      />
+      <button type="button" className="order-search-icon" aria-label="搜索" onClick={() => controller.onSearch()}>
+        <SearchIcon />
+      </button>
+    </form>
+  );
+});
+
+const StateChips = observer(function StateChips({ controller }: { controller: OrderListController }) {
+  return (
+    <div className="order-chips" role="tablist">
+      {ORDER_STATE_CHIPS.map((chip, index) => {
+        const selected = controller.chipIndex === index;
+        return (
+          <button
+            key={chip.label}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className={selected ? 'order-chip order-chip-selected' : 'order-chip'}
+            onClick={() => controller.onStateChange(index)}
+          >
+            {chip.label}
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+/** One tab of "/order": the search box, the state chips and the tab's list of orders. */
+export function OrderListView({ platform }: { platform: string | undefined }) {
+  const controller = useFindOrPut(OrderListController, () => new OrderListController(), { tag: orderListTag(platform) });
+  controller.platform = platform;
+  return (
+    <div className="order-list" data-platform={platform ?? 'all'}>
+      <SearchBox controller={controller} />
+      <StateChips controller={controller} />
+      <PagedListBody controller={controller} errorFallback={CommonUtil.fallbackMessage} estimatedItemHeight={150} renderItem={(order) => <OrderCard order={order} />} />
+    </div>
+  );
+}
