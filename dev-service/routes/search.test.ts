@@ -1,0 +1,67 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { createProtocol, type Params } from '@/app/utils/protocol_crypto';
+import { DEFAULT_SALT } from '../protocol';
+import { startServer, type RunningServer } from '../server';
+
+const client = createProtocol({
+  salt: DEFAULT_SALT,
+  publicKeyPem: readFileSync(new URL('../keys/test_public.pem', import.meta.url), 'utf8'),
+});
+
+let server: RunningServer;
+
+async function call(path: string, params: Params = {}) {
+  const full: Params = { ...params, timestamp: 1700000000, version_code: '100', mobile_platform: 'android', channel: 'yyb', access_token: '' };
+  full.sign = client.sign(full);
+  const form = new FormData();
+  for (const [k, v] of Object.entries(client.encrypt(full))) form.append(k, typeof v === 'string' ? v : '');
+  const body = (await (await fetch(`${server.url}/api/${path}`, { method: 'POST', body: form })).json()) as { code: number; data: unknown };
+  const data = typeof body.data === 'string' ? (JSON.parse(await client.decrypt(body.data)) as unknown) : body.data;
+  return { code: body.code, data: data as { list: Record<string, unknown>[] } };
+}
+
+const search = (params: Partial<Record<string, string | number>>) =>
+  call('goods/search', { keyword: '耳机', platform: 'taobao', page: 1, page_size: 10, order: 'ASC', sort: 'default', is_coupon: 0, is_tmall: 0, ...params });
+
+const prices = (list: Record<string, unknown>[]) => list.map((g) => Number(g.discount_price));
+
+beforeAll(async () => {
+  server = await startServer({ port: 0 });
+});
+afterAll(() => server.close());
+
+describe('the search stand-in', () => {
+  it('pages by 10 and ends only with an empty page', async () => {
+    const sizes = [];
+    for (const page of [1, 2, 3, 4]) sizes.push((await search({ page })).data.list.length);
+    expect(sizes).toEqual([10, 10, 3, 0]);
+  });
+
+  it.each([
+    ['ASC', (a: number, b: number) => a <= b],
+    ['DESC', (a: number, b: number) => a >= b],
+  ])('sorts by the price after the coupon, %s, over the whole result', async (order, inOrder) => {
+    const first = prices((await search({ sort: 'price', order })).data.list);
+    const second = prices((await search({ sort: 'price', order, page: 2 })).data.list);
+    const all = [...first, ...second];
+    expect(all.every((p, i) => i === 0 || inOrder(all[i - 1]!, p))).toBe(true);
+  });
+
+  it('keeps only goods with a coupon, or only the platform chip\'s shops', async () => {
+    const coupon = (await search({ is_coupon: 1, page_size: 50 })).data.list;
+    expect(coupon.length).toBeGreaterThan(0);
+    expect(coupon.every((g) => Number(g.coupon_price) > 0)).toBe(true);
+    const tmall = (await search({ is_tmall: 1, page_size: 50 })).data.list;
+    expect(tmall.length).toBeGreaterThan(0);
+    expect(tmall.every((g) => g.is_tmall === 1)).toBe(true);
+  });
+
+  it('answers suggestions as a JSON text carrying `result`, for the query value as sent', async () => {
+    const res = await fetch(`${server.url}/sug?code=utf-8&q=${encodeURIComponent('连衣 裙&x')}`);
+    expect(res.headers.get('content-type')).toMatch(/^text\/plain/);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    const body = JSON.parse(await res.text()) as { result: [string, string][] };
+    expect(body.result[0]![0]).toBe('连衣 裙&x女夏');
+  });
+});

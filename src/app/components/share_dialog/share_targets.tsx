@@ -1,0 +1,47 @@
+import { du } from '@/platform/screen';
+import weixin from './images/weixin.svg';
+import weixinFriend from './images/weixin-friend.svg';
+import qq from './images/qq.svg';
+
+/** The three share targets in their order; the index is the sheet's result. */
+export const SHARE_TARGETS = [
+  { icon: weixin, label: '微信' },
+  { icon: weixinFriend, label: '朋友圈' },
+  { icon: qq, label: 'QQ' },
+] as const;
+
+/** "分享图文至" over the three targets in equal thirds: the sheet's body and the share page's bottom bar. */
+export function ShareTargets({ onPick }: { onPick: (index: number) => void }) {
+  return (
+    <div className="share-targets">
+      <div style={{ textAlign: 'center', fontSize: du(26), color: '#000', marginBottom: du(30), lineHeight: 1.2 }}>分享图文至</div>
+      <div style={{ display: 'flex' }}>
+        {SHARE_TARGETS.map((t, i) => (
+          <button
+            key={t.label}
+            type="button"
+            className="share-target"
+            onClick={() => onPick(i)}
+            style={{
+              flex: '1 1 0',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+              color: '#000',
+            }}
+          >
+            <img
+              src={t.icon}
+              alt=""
+              style={{ width: du(60), height: du(60), borderRadius: '50%', objectFit: 'fill', display: 'block' }}
+            />
+            <span style={{ marginTop: du(10), fontSize: du(24), lineHeight: 1.2 }}>{t.label}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

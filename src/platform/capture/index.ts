@@ -1,0 +1,8 @@
+/**
+ * Rendering a view subtree to PNG, QR codes and the pictures drawn into them.
+ * The renderer and the QR encoder are loaded on first use: they are heavy and
+ * only the poster pages need them.
+ */
+export { bytesToLatin1, latin1ToBytes, latin1ToDataUrl } from './byte_text';
+export { capture, type CaptureOptions } from './capture';
+export type { QrErrorLevel } from './qr_code';
