@@ -32,6 +32,8 @@ export interface ToastEntry {
 export interface LoadingEntry {
   readonly id: number;
   readonly text: string | undefined;
+  /** The back key closes it (the default); false keeps it until `hideLoading`. */
+  readonly dismissible: boolean;
 }
 
 export const TOAST_MS = 2000;
@@ -88,8 +90,8 @@ export class Overlay {
     else this.toastQueue.push(text);
   }
 
-  showLoading(text?: string): void {
-    this.loading = { id: this.nextId++, text };
+  showLoading(text?: string, opts: { dismissible?: boolean } = {}): void {
+    this.loading = { id: this.nextId++, text, dismissible: opts.dismissible ?? true };
   }
 
   hideLoading(): void {
@@ -133,7 +135,7 @@ export class Overlay {
     const depth = this.depth;
     this.closeAbove(depth);
     if (this.loading) {
-      this.hideLoading();
+      if (this.loading.dismissible) this.hideLoading();
       return true;
     }
     const top = this.entriesAt(depth).pop();

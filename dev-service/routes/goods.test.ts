@@ -1,0 +1,92 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { createProtocol, type Params } from '@/app/utils/protocol_crypto';
+import { Goods } from '@/app/modules/goods/models/goods_model';
+import { DEFAULT_SALT } from '../protocol';
+import { startServer, type RunningServer } from '../server';
+import { loadFixture } from '../fixtures';
+import { makeGoodsList } from '../fixtures/goods_builder';
+
+const client = createProtocol({
+  salt: DEFAULT_SALT,
+  publicKeyPem: readFileSync(new URL('../keys/test_public.pem', import.meta.url), 'utf8'),
+});
+
+let server: RunningServer;
+let token = '';
+
+type Reply = { code: number; msg?: string; data: Record<string, unknown> };
+
+async function call(path: string, params: Params = {}): Promise<Reply> {
+  const full: Params = { ...params, timestamp: 1700000000, version_code: '100', mobile_platform: 'android', channel: 'yyb', access_token: token };
+  full.sign = client.sign(full);
+  const form = new FormData();
+  for (const [k, v] of Object.entries(client.encrypt(full))) form.append(k, typeof v === 'string' ? v : '');
+  const body = (await (await fetch(`${server.url}/api/${path}`, { method: 'POST', body: form })).json()) as Reply & { data: unknown };
+  const data = typeof body.data === 'string' ? (JSON.parse(await client.decrypt(body.data)) as Record<string, unknown>) : (body.data as Record<string, unknown>);
+  return { code: body.code, msg: body.msg, data };
+}
+
+beforeAll(async () => {
+  server = await startServer({ port: 0 });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.state.reset();
+  token = server.state.issueToken(10001);
+});
+
+describe('goods stand-in', () => {
+  it('every fixture item and generated item reads as a strict Goods record', () => {
+    const { details, platforms } = loadFixture<{ details: Record<string, unknown>[]; platforms: Record<string, unknown> }>('goods');
+    for (const d of details) expect(() => Goods.fromJson({ ...d, platform: platforms[d.platform as string] })).not.toThrow();
+    for (const code of ['taobao', 'jd', 'pdd']) expect(Goods.listFromJson(makeGoodsList(code, 60, 7))).toHaveLength(60);
+  });
+
+  it('"goods/home" pages by cursor and ends with a short page', async () => {
+    const sizes: number[] = [];
+    let page: number | null = null;
+    const seen = new Set<string>();
+    for (let i = 0; i < 4; i++) {
+      const r = await call('goods/home', { platform: 'taobao', page, page_size: 20, category: null, order: null, sort: null });
+      const list = Goods.listFromJson(r.data.list);
+      list.forEach((g) => seen.add(g.itemId!));
+      sizes.push(list.length);
+      page = r.data.min_id as number;
+    }
+    expect(sizes).toEqual([20, 20, 10, 0]);
+    expect(seen.size).toBe(50);
+  });
+
+  it('a generated item opens on the goods page with the same record as in its list', async () => {
+    const r = await call('goods/home', { platform: 'jd', page: null, page_size: 20 });
+    const listed = (r.data.list as Record<string, unknown>[])[3]!;
+    const detail = await call('goods/detail', { item_id: listed.item_id as string, platform: 'jd' });
+    expect(detail.data.detail).toEqual(listed);
+  });
+
+  it('favourites: added, seen by the detail and the list, removed', async () => {
+    const add = await call('collect/add', { platform: 'jd', item_id: 'jd2001', name: 'x', cover: null, price: 99, discount_price: 94, coupon_price: 5, sale: 1, commission_rate: 3.5 });
+    expect(add.code).toBe(1);
+    expect((await call('goods/detail', { item_id: 'jd2001', platform: 'jd' })).data.detail).toMatchObject({ is_collect: 1 });
+    const list = (await call('collect/index', { page: 1, page_size: 10, platform: null })).data.list as unknown[];
+    expect(Goods.listFromJson(list).map((g) => g.itemId)).toEqual(['jd2001']);
+    expect((await call('collect/index', { page: 1, page_size: 10, platform: 'taobao' })).data.list).toEqual([]);
+    expect((await call('collect/del', { item_id: 'jd2001', platform: 'jd' })).code).toBe(1);
+    expect((await call('goods/detail', { item_id: 'jd2001', platform: 'jd' })).data.detail).toMatchObject({ is_collect: 0 });
+  });
+
+  it.each([
+    ['taobao', 'tb1001', ['url']],
+    ['jd', 'jd2001', ['url']],
+    ['vip', 'vip4001', ['url', 'schema_url']],
+  ])('"goods/getClickUrl" for %s gives %j', async (platform, itemId, keys) => {
+    const r = await call('goods/getClickUrl', { item_id: itemId, platform });
+    expect(Object.keys(r.data)).toEqual(keys);
+  });
+
+  it('"auth/check" answers by the authorised platforms of the user', async () => {
+    expect((await call('auth/check', { platform: 'taobao' })).code).toBe(1);
+    expect((await call('auth/check', { platform: 'pdd' })).code).toBe(0);
+  });
+});

@@ -1,0 +1,45 @@
+import { memo } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { Goods } from '@/app/modules/goods/models/goods_model';
+import { FormatUtil } from '@/app/utils/format_util';
+import { CouponBadge, DiscountPrice, PlatformMark, hasCoupon, numText, openGoods, rebatesOf, useCurrentUser } from './goods_parts';
+import './goods_card.css';
+
+/** The rebate chips; they follow the current user (sign-in, sign-out, a refreshed level). */
+const GridRebateLine = observer(function GridRebateLine({ goods }: { goods: Goods }) {
+  const c = useCurrentUser();
+  const rebates = rebatesOf(goods, c.isLogin, c.user);
+  // Kept even when empty, so every card has the same layout.
+  return (
+    <div className="goods-card-rebates">
+      {rebates ? (
+        <>
+          <span className="goods-rebate-chip goods-rebate-current">预估返 ¥{rebates.current}</span>
+          {rebates.next !== undefined ? <span className="goods-rebate-chip goods-rebate-next">升级返 ¥{rebates.next}</span> : null}
+        </>
+      ) : null}
+    </div>
+  );
+});
+
+/** The card of the two-column grid: 360 wide, cover, title, rebates, prices and sales. */
+export const GoodsCard = memo(function GoodsCard({ goods }: { goods: Goods }) {
+  return (
+    <div className="goods-card" role="button" tabIndex={0} onClick={() => openGoods(goods)} data-item-id={goods.itemId}>
+      <div className="goods-card-cover">{goods.cover ? <img src={goods.cover} alt="" loading="lazy" decoding="async" /> : null}</div>
+      <div className="goods-card-title">
+        <PlatformMark goods={goods} />
+        <span className="goods-card-name">{goods.name}</span>
+      </div>
+      <GridRebateLine goods={goods} />
+      <div className="goods-card-price-line">
+        <DiscountPrice goods={goods} />
+        {hasCoupon(goods) ? <CouponBadge value={goods.couponPrice} /> : null}
+      </div>
+      <div className="goods-card-bottom">
+        <span className="goods-shop-price">¥{numText(goods.price)}</span>
+        <span className="goods-card-sales">{FormatUtil.changeGoodsSales(goods.sale)}人已购买</span>
+      </div>
+    </div>
+  );
+});

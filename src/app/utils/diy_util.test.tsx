@@ -1,0 +1,67 @@
+import { render, screen } from '@testing-library/react';
+import { DiyItemBoundary, DiyUtil } from './diy_util';
+
+describe('DiyUtil.getItemView', () => {
+  it('knows the twelve component types, in the order it tests them', () => {
+    expect(DiyUtil.componentTypes).toEqual([
+      'banner',
+      'picture',
+      'grid',
+      'marquee',
+      'titleBar',
+      'topSeller',
+      'fuiCellGroup',
+      'todayBuy',
+      'videoGoods',
+      'user',
+      'money',
+      'pictureSwiper',
+    ]);
+  });
+
+  it.each([
+    ['goodsList', { modelId: 'goodsList', tabs: [] }],
+    ['an unknown type', { modelId: 'carousel3d' }],
+    ['no type', { wrapper: {} }],
+    ['a type that is no text', { modelId: 1 }],
+    ['no map', 'banner'],
+    ['a type not rendered yet', { modelId: 'banner' }],
+  ])('%s gives the empty component', (_, json) => {
+    const { container } = render(DiyUtil.getItemView(json));
+    expect(container.textContent).toBe('');
+    expect(container.querySelectorAll('.keep-alive')).toHaveLength(1);
+  });
+});
+
+describe('one bad component', () => {
+  it('shows nothing in its place and leaves the rest of the page', () => {
+    function Broken(): never {
+      throw new Error('bad map');
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const quiet = (e: ErrorEvent) => e.preventDefault();
+    window.addEventListener('error', quiet);
+    onTestFinished(() => window.removeEventListener('error', quiet));
+    render(
+      <div>
+        <DiyItemBoundary>
+          <Broken />
+        </DiyItemBoundary>
+        <DiyItemBoundary>
+          <span>轮播图</span>
+        </DiyItemBoundary>
+      </div>,
+    );
+    expect(screen.getByText('轮播图')).toBeInTheDocument();
+  });
+});
+
+describe('DiyUtil.getAppBar', () => {
+  it('a design without a header gets a plain transparent bar without title or actions', () => {
+    const { container } = render(DiyUtil.getAppBar({}, '/'));
+    const bar = container.querySelector('header')!;
+    expect(bar.style.background).toBe('transparent');
+    expect(bar.textContent).toBe('');
+    expect(container.querySelectorAll('button')).toHaveLength(0);
+  });
+});

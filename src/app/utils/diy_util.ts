@@ -1,0 +1,94 @@
+import { Component, createElement, useMemo, type ComponentType, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
+import { isJsonObject } from '@/app/models/json_reader';
+import { KeepAliveWrapper } from '@/app/components/keep_alive_wrapper';
+import type { ComponentKey, DiyViewProps } from '@/app/components/diy/common/diy_common_state';
+import { CustomAppBar, PlainDiyAppBar } from '@/app/components/custom_app_bar/custom_app_bar';
+import type { Diy } from '@/app/modules/main/models/diy_model';
+
+/** One component type: its model's strict reader and its view. */
+export interface DiyComponentDef<M = unknown> {
+  parse: (json: unknown) => M;
+  view: ComponentType<DiyViewProps<M>>;
+}
+
+/**
+ * The component types in the order the factory tests them. A type whose
+ * renderer is not built yet shows the empty component.
+ */
+const FACTORY: readonly (readonly [string, DiyComponentDef | undefined])[] = [
+  ['banner', undefined], // Banner, VxBannerView
+  ['picture', undefined], // Picture, VxPictureView
+  ['grid', undefined], // GridModel, VxGridView
+  ['marquee', undefined], // MarqueeModel, VxMarqueeView
+  ['titleBar', undefined], // TitleBar, VxTitleBar
+  ['topSeller', undefined], // TopSeller, VxTopSellerView
+  ['fuiCellGroup', undefined], // FuiCellGroup, VxFuiCellGroupView
+  ['todayBuy', undefined], // TodayBuyModel, VxTodayBuyView
+  ['videoGoods', undefined], // VideoGoods, VxVideoGoodsView
+  ['user', undefined], // UserModel, VxUSerView
+  ['money', undefined], // Money, VxMoneyView
+  ['pictureSwiper', undefined], // PictureSwiper, VxPictureSwiperView
+];
+
+/** The empty component: no size, nothing drawn. */
+function DiyEmptyView(): null {
+  return null;
+}
+
+/** One bad component (a map its model cannot read, a failing view) shows nothing and leaves the page alone. */
+export class DiyItemBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(_error: unknown, _info: ErrorInfo) {}
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+function findDef(json: unknown): DiyComponentDef | undefined {
+  const type = isJsonObject(json) ? json.modelId : undefined;
+  if (typeof type !== 'string') return undefined;
+  return FACTORY.find(([t]) => t === type)?.[1];
+}
+
+/** The model is read while rendering, so that a map that does not parse is caught by the boundary. */
+function DiyItem({ json, componentKey }: { json: unknown; componentKey?: ComponentKey }) {
+  const def = findDef(json);
+  const model = useMemo(() => (def ? def.parse(json) : undefined), [def, json]);
+  if (!def) return createElement(DiyEmptyView);
+  return createElement(def.view, { model, componentKey });
+}
+
+/** Static operations of the page engine. */
+export class DiyUtil {
+  private constructor() {}
+
+  /** Every type string the factory knows, in its order. */
+  static readonly componentTypes: readonly string[] = FACTORY.map(([t]) => t);
+
+  /** Whether a type has its renderer (the others show the empty component). */
+  static isRendered(type: string): boolean {
+    return FACTORY.some(([t, def]) => t === type && def !== undefined);
+  }
+
+  /**
+   * One component from its map, kept alive while scrolled out of view; the key
+   * names the component's state for the host's refresh walk. "goodsList" and
+   * unknown types give the empty component.
+   */
+  static getItemView(json: unknown, named: { key?: ComponentKey } = {}): ReactElement {
+    return createElement(
+      DiyItemBoundary,
+      null,
+      createElement(KeepAliveWrapper, null, createElement(DiyItem, { json, componentKey: named.key })),
+    );
+  }
+
+  /** The bar of a designed page: its header's bar, or a plain transparent one without a header. */
+  static getAppBar(diy: Diy, route: string): ReactElement {
+    if (!diy.page) return createElement(PlainDiyAppBar);
+    return createElement(CustomAppBar, { header: diy.page, route });
+  }
+}
