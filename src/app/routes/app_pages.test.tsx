@@ -7,6 +7,12 @@ import { AppPages, route } from './app_pages';
 import type { PlaceholderBinding } from './placeholder_page';
 import { SpecialPages } from './special_pages';
 
+// The real list page would load goods; what matters here is the prop the route gives it.
+vi.mock('@/app/modules/home/home_list_route', () => ({
+  page: (props: object) => <div data-page="HomeListView" data-props={JSON.stringify(props)} />,
+  binding: undefined,
+}));
+
 const ROUTE_NAMES = [
   '/home', '/main', '/user', '/user-login', '/user-sms-login', '/agree', '/cash', '/cash-record',
   '/user-bind-aipay', '/user-wallet-log', '/user-update-login-pwd', '/user-setting-profile', '/article',
@@ -85,7 +91,7 @@ describe('AppPages.routes', () => {
 
   it('shows a placeholder page whose back arrow pops the route', async () => {
     const back = vi.spyOn(navigator, 'back').mockImplementation(() => {});
-    const { page: Page } = await def('/goods').load();
+    const { page: Page } = await def('/eleme').load();
     render(<Page />);
     expect(screen.getByText('即将上线')).toBeInTheDocument();
     await userEvent.setup().click(screen.getByRole('button', { name: '返回' }));

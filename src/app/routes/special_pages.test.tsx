@@ -23,12 +23,12 @@ describe('buildTabPage', () => {
   });
 
   it('builds a route page without running its binding', async () => {
-    const home = AppPages.routes.find((r) => r.name === '/home')!;
-    const cls = ((await home.load()).binding as PlaceholderBinding).controller;
-    const built = await buildTabPage('/home');
+    const takeaway = AppPages.routes.find((r) => r.name === '/takeaway')!;
+    const cls = ((await takeaway.load()).binding as PlaceholderBinding).controller;
+    const built = await buildTabPage('/takeaway');
     expect(typeof built).toBe('function');
     const { container } = show(built);
-    expect(container.querySelector('[data-page="HomeView"]')).not.toBeNull();
+    expect(container.querySelector('[data-page="TakeawayView"]')).not.toBeNull();
     expect(registry.isRegistered(cls)).toBe(false);
   });
 
