@@ -10,7 +10,7 @@ export function required<K extends string>(message: string): Rule<K> {
 
 /**
  * The values of a form page and the messages under its fields. Values are
- * plain (typing redraws nothing); rules run only on submit.
+ * plain; rules run only on submit, and typing clears that field's message.
  */
 export class FormState<K extends string> {
   values: Partial<Record<K, string>> = {};
@@ -19,11 +19,17 @@ export class FormState<K extends string> {
 
   constructor(rules: Partial<Record<K, Rule<K>[]>>) {
     this.rules = rules;
-    makeObservable(this, { errors: observableRef, validate: action });
+    makeObservable(this, { errors: observableRef, validate: action, set: action });
   }
 
+  /** Typing into a field takes its message away; the rules run again on the next submit. */
   set(key: K, value: string): void {
     this.values[key] = value;
+    if (this.errors[key] !== undefined) {
+      const errors = { ...this.errors };
+      delete errors[key];
+      this.errors = errors;
+    }
   }
 
   get(key: K): string | undefined {
