@@ -1,0 +1,54 @@
+import { useContext, useEffect } from 'react';
+import { observer } from 'mobx-react-lite';
+import { OwnerRouteContext, registry } from '@/platform/state';
+import { ROOT, useRoute } from '@/platform/navigation';
+import { Spinner } from '@/platform/lists';
+import { du } from '@/platform/screen';
+import { EmptyPage } from '@/app/components/empty_page';
+import { ErrorPage } from '@/app/components/error_page';
+import { GoodsListView } from '@/app/components/goods';
+import { GoodsListItemController, goodsListTag, type HostScroll } from './goods_list_item_controller';
+
+/** The controller of one platform's list on this page's route, made on first use and owned by the route. */
+export function findGoodsListItemController(routeName: string, platform: string, owner: string | undefined): GoodsListItemController {
+  const controller = registry.findOrPut(GoodsListItemController, () => new GoodsListItemController(), {
+    tag: goodsListTag(routeName, platform),
+    owner,
+  });
+  controller.platform = platform;
+  return controller;
+}
+
+/** The name of the route this page belongs to; "/" inside the frame. */
+export function useRouteName(): string {
+  return useRoute()?.name ?? ROOT;
+}
+
+export function useGoodsListItemController(platform: string): GoodsListItemController {
+  const routeName = useRouteName();
+  const owner = useContext(OwnerRouteContext);
+  return findGoodsListItemController(routeName, platform, owner);
+}
+
+/** One platform tab's page: its state, or its goods in the host's scroller. */
+export const GoodsListItemView = observer(function GoodsListItemView({ platform, hostScroll }: { platform: string; hostScroll?: HostScroll }) {
+  const controller = useGoodsListItemController(platform);
+  controller.hostScroll = hostScroll;
+  useEffect(() => controller.onShow(), [controller]);
+
+  const state = controller.state;
+  switch (state.kind) {
+    case 'loading':
+      return (
+        <div className="goods-list-item-loading" style={{ minHeight: du(600), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Spinner size={32} strokeWidth={3} />
+        </div>
+      );
+    case 'empty':
+      return <EmptyPage message="暂无更多商品" onRefresh={() => controller.onRefresh()} />;
+    case 'error':
+      return <ErrorPage message={state.message || '暂时无法连接到服务器，请检查网络连接'} onRefresh={() => controller.onRefresh()} />;
+    case 'success':
+      return <GoodsListView goods={controller.goods} />;
+  }
+});

@@ -1,0 +1,23 @@
+import { BaseProvider, type PostOptions } from '@/app/providers/base_provider';
+import { unwrap } from '@/app/providers/service_error';
+import { isJsonObject, JsonKindError, kindOf } from '@/app/models/json_reader';
+import { Diy } from '../models/diy_model';
+
+/** The page-design endpoint; hosts make a fresh one for each load. */
+export class DiyProvider extends BaseProvider {
+  /** "diy/index" with `path` and `id`; a null id travels outside the signed parameters. */
+  getDiyPage(path: string, named: { id?: number | null } = {}, opts?: PostOptions) {
+    return this.post('diy/index', { id: named.id ?? null, path }, opts);
+  }
+
+  /**
+   * One load as every host does it: the reply must have code 1 (else its `msg`
+   * is raised) and a map under `data.detail`, read strictly as a `Diy`.
+   */
+  async loadDiy(path: string, named: { id?: number | null } = {}): Promise<Diy> {
+    const data = unwrap(await this.getDiyPage(path, named));
+    const detail = isJsonObject(data) ? data.detail : undefined;
+    if (!isJsonObject(detail)) throw new JsonKindError('data.detail', 'object', kindOf(detail));
+    return Diy.fromJson(detail, 'data.detail');
+  }
+}
