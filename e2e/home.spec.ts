@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { standin, startSignedOut, type LoggedRequest } from './support/standin';
 
-const CATEGORIES = ['精选', '女装', '母婴', '美妆', '居家日用', '鞋品', '美食', '数码家电', '男装'];
+const CATEGORIES = ['女装', '母婴', '美妆', '居家日用', '鞋品', '美食', '数码家电', '男装'];
 
 test.beforeEach(async ({ page, request }) => {
   await standin(request).reset();
@@ -53,14 +53,14 @@ test('the home tab shows its bar with "精选" and the configured categories; sw
   await expect(appBarTabs(page).nth(1)).toHaveAttribute('aria-selected', 'true');
   const first = page.locator('.home-pager-page[data-page="1"]');
   await expect(first.locator('.goods-card').first()).toBeVisible();
-  await expect.poll(async () => (await homeRequests(request)).some((r) => r.params.category === 0 && r.params.page_size === 20)).toBe(true);
+  await expect.poll(async () => (await homeRequests(request)).some((r) => r.params.category === 1 && r.params.page_size === 20)).toBe(true);
 
   // A swipe over a category list moves on to the next category.
   await drag(page, { x: 380, y: 500 }, { x: 40, y: 500 });
   await expect(appBarTabs(page).nth(2)).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('.home-pager-page[data-page="2"] .goods-card').first()).toBeVisible();
   await expect
-    .poll(async () => (await homeRequests(request)).filter((r) => r.params.category === 1).map((r) => [r.params.platform, r.params.sort, r.params.order]))
+    .poll(async () => (await homeRequests(request)).filter((r) => r.params.category === 2).map((r) => [r.params.platform, r.params.sort, r.params.order]))
     .toEqual([['taobao', 'default', 'ASC']]);
   await page.screenshot({ path: '/tmp/shots/home-category.png' });
 });
@@ -80,7 +80,7 @@ test('"价格" twice sends DESC, then ASC, each from the first page', async ({ p
   await expect(price.locator('[data-arrow="down"]')).toHaveAttribute('data-color', '#858897');
   await expect(list.locator('.goods-card').first()).toBeVisible();
   await expect
-    .poll(async () => (await homeRequests(request)).filter((r) => r.params.category === 1).map((r) => [r.params.sort, r.params.order, r.params.page ?? '']))
+    .poll(async () => (await homeRequests(request)).filter((r) => r.params.category === 2).map((r) => [r.params.sort, r.params.order, r.params.page ?? '']))
     .toEqual([
       ['default', 'ASC', ''],
       ['price', 'DESC', ''],

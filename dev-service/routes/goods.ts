@@ -131,13 +131,25 @@ export function register(app: ServiceApp): void {
   );
 
   // Cursor paging: `page` is the previous reply's `min_id`, empty for the first page.
+  const SORT_KEYS = ['commission_rate', 'sale', 'price'];
+  const sortValue = (g: Record<string, unknown>, key: string): number =>
+    Number(key === 'price' ? g.discount_price : g[key]) || 0;
+
   app.endpoint('goods/home', (ctx) => {
     const platform = text(ctx.params.platform) || 'taobao';
     const size = Math.max(1, Math.min(100, int(ctx.params.page_size, 20)));
     const start = Math.max(0, int(ctx.params.page, 0));
     const category = int(ctx.params.category, 0);
     const count = Math.max(0, Math.min(size, HOME_TOTAL - start));
-    const list = makeGoodsList(platform, count, 1000 + category, ctx.base, start);
-    return { data: { list, min_id: start + count } };
+    const sortKey = text(ctx.params.sort);
+    if (!SORT_KEYS.includes(sortKey)) {
+      const list = makeGoodsList(platform, count, 1000 + category, ctx.base, start);
+      return { data: { list, min_id: start + count } };
+    }
+    // A sorted order over the whole category, then the page of it.
+    const desc = text(ctx.params.order) === 'DESC' ? -1 : 1;
+    const all = makeGoodsList(platform, HOME_TOTAL, 1000 + category, ctx.base, 0);
+    all.sort((a, b) => desc * (sortValue(a, sortKey) - sortValue(b, sortKey)));
+    return { data: { list: all.slice(start, start + count), min_id: start + count } };
   });
 }
