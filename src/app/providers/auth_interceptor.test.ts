@@ -100,7 +100,7 @@ describe('requests to the service', () => {
     const answer = await provider(new BaseProvider()).post('config/index');
     const data = ensureOk(answer.data).data as { navbar: { path: string }[]; hdk_category: { name: string }[] };
     expect(data.navbar.map((t) => t.path)).toEqual(['/home', '/diy', '/user']);
-    expect(data.hdk_category[1]!.name).toBe('女装');
+    expect(data.hdk_category[0]!.name).toBe('女装');
     const log = lastLog();
     expect(log.signatureValid).toBe(true);
     expect(log.params).toMatchObject({ version_code: '100', mobile_platform: 'android', channel: 'yyb', access_token: '' });
