@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 const run = (cmd) => execSync(cmd, { stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8' });
 
 console.log('Building the production bundle (mode test: settings point at a local stand-in)…');
-run('npx vite build --mode test --logLevel error');
+run('npx vite build --mode test --logLevel error --manifest');
 
 // What the browser loads before the first screen: the entry script and the chunks it preloads.
 const html = readFileSync('dist/index.html', 'utf8');
@@ -16,6 +16,20 @@ for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.j
 let gz = 0;
 for (const f of files) gz += gzipSync(readFileSync(`dist${f}`)).length;
 console.log(`start-up JavaScript: ${(gz / 1024).toFixed(1)} KB gzip (${files.size} files)`);
+
+// Before the home page shows: the start-up files and the home route's chunk with all it imports statically.
+const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
+const homeFiles = new Set(files);
+const walk = (key) => {
+  const entry = manifest[key];
+  if (!entry || homeFiles.has(`/${entry.file}`)) return;
+  homeFiles.add(`/${entry.file}`);
+  for (const dep of entry.imports ?? []) walk(dep);
+};
+walk('src/app/modules/home/home_route.ts');
+let homeGz = 0;
+for (const f of homeFiles) homeGz += gzipSync(readFileSync(`dist${f}`)).length;
+console.log(`JavaScript before the home page shows: ${(homeGz / 1024).toFixed(1)} KB gzip (${homeFiles.size} files)`);
 
 const crypto = spawnSync('npx', ['tsx', 'scripts/bench_crypto.ts'], { encoding: 'utf8' });
 process.stdout.write(crypto.stdout);
