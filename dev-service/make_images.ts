@@ -1,7 +1,7 @@
 /** Writes the stand-in's pictures into dev-service/static (run with npx tsx dev-service/make_images.ts). */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { discIcon, goodsPicture } from './png';
+import { discIcon, goodsPicture, tabIcon } from './png';
 
 const root = fileURLToPath(new URL('./static/', import.meta.url));
 mkdirSync(`${root}images`, { recursive: true });
@@ -26,12 +26,6 @@ for (const [name, rgb] of goods) writeFileSync(`${root}images/${name}.png`, good
 const grey: [number, number, number] = [153, 153, 153];
 const active: [number, number, number] = [255, 92, 51];
 const icons: [string, [number, number, number]][] = [
-  ['tab_home', grey],
-  ['tab_home_active', active],
-  ['tab_diy', grey],
-  ['tab_diy_active', active],
-  ['tab_user', grey],
-  ['tab_user_active', active],
   ['platform_taobao', [255, 80, 0]],
   ['platform_tmall', [255, 0, 54]],
   ['platform_jd', [224, 30, 30]],
@@ -41,4 +35,9 @@ const icons: [string, [number, number, number]][] = [
   ['level_3', [66, 66, 66]],
 ];
 for (const [name, rgb] of icons) writeFileSync(`${root}icons/${name}.png`, discIcon(48, rgb));
-console.log(`wrote ${goods.length + icons.length} pictures under ${root}`);
+const tabs = [['tab_home', 'home'], ['tab_diy', 'grid'], ['tab_user', 'user']] as const;
+for (const [name, shape] of tabs) {
+  writeFileSync(`${root}icons/${name}.png`, tabIcon(96, grey, shape));
+  writeFileSync(`${root}icons/${name}_active.png`, tabIcon(96, active, shape));
+}
+console.log(`wrote ${goods.length + icons.length + tabs.length * 2} pictures under ${root}`);

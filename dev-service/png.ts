@@ -55,3 +55,36 @@ export function discIcon(size: number, rgb: [number, number, number]): Buffer {
   const r = size * 0.42;
   return encodePng(size, size, (x, y) => ((x - c) ** 2 + (y - c) ** 2 <= r * r ? [...rgb, 255] : [0, 0, 0, 0]));
 }
+
+type Shape = 'home' | 'grid' | 'user';
+
+/** Inside test for a tab glyph on the unit square (0..1), drawn as strokes and fills. */
+function inShape(shape: Shape, x: number, y: number): boolean {
+  const stroke = 0.09;
+  if (shape === 'home') {
+    // Roof: two slanted strokes meeting at the top; body: an open box with a door.
+    const roof = Math.abs(y - (0.1 + Math.abs(x - 0.5) * 0.8)) < stroke * 0.8 && y > 0.04 && y < 0.5 && x > 0.06 && x < 0.94;
+    const inBody = x > 0.2 && x < 0.8 && y > 0.42 && y < 0.9;
+    const innerBody = x > 0.2 + stroke && x < 0.8 - stroke && y > 0.42 && y < 0.9 - stroke;
+    const door = x > 0.42 && x < 0.58 && y > 0.62 && y < 0.9;
+    return roof || (inBody && !innerBody) || door;
+  }
+  if (shape === 'grid') {
+    const cell = (cx: number, cy: number) => x > cx && x < cx + 0.32 && y > cy && y < cy + 0.32;
+    return cell(0.14, 0.14) || cell(0.54, 0.14) || cell(0.14, 0.54) || cell(0.54, 0.54);
+  }
+  // user: a head and shoulders
+  const head = Math.hypot(x - 0.5, y - 0.32) < 0.18;
+  const shoulders = y > 0.58 && y < 0.9 && Math.hypot((x - 0.5) / 1.25, y - 0.9) < 0.34;
+  return head || shoulders;
+}
+
+/** A tab icon: a simple glyph, antialiased by supersampling. */
+export function tabIcon(size: number, rgb: [number, number, number], shape: Shape): Buffer {
+  const n = 4;
+  return encodePng(size, size, (px, py) => {
+    let hits = 0;
+    for (let i = 0; i < n; i++) for (let j = 0; j < n; j++) if (inShape(shape, (px + (i + 0.5) / n) / size, (py + (j + 0.5) / n) / size)) hits++;
+    return [rgb[0], rgb[1], rgb[2], Math.round((255 * hits) / (n * n))];
+  });
+}
