@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { navigator } from '@/platform/navigation';
+import { BackArrowIcon } from './back_arrow_icon';
 
 const barStyle = {
   position: 'relative',
@@ -39,14 +40,20 @@ const backStyle = {
   justifyContent: 'center',
 } as const;
 
+export interface AppBarProps {
+  title?: ReactNode;
+  /** At the right end. */
+  action?: ReactNode;
+  /** What the back arrow does; the navigator's back by default. */
+  onBack?: () => void;
+}
+
 /** The plain app bar: white, black, a back arrow, a centred title and an optional action at the right end. */
-export function AppBar({ title, action }: { title?: ReactNode; action?: ReactNode }) {
+export function AppBar({ title, action, onBack }: AppBarProps) {
   return (
     <header className="app-bar" style={barStyle}>
-      <button type="button" aria-label="返回" style={backStyle} onClick={() => navigator.back()}>
-        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-        </svg>
+      <button type="button" aria-label="返回" style={backStyle} onClick={() => (onBack ? onBack() : navigator.back())}>
+        <BackArrowIcon />
       </button>
       <h1 className="app-bar-title" style={{ ...titleStyle, margin: 0 }}>
         {title}

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
-import { Controller } from '@/platform/state';
+import { Controller, registry } from '@/platform/state';
 import { kv, tokenStore } from '@/platform/storage';
 import { UmengBridge } from '@/bridges/umeng/umeng_bridge';
 import { ensureOk } from '@/app/providers/service_error';
@@ -89,4 +89,9 @@ export class UserBaseController extends Controller {
       return undefined;
     }
   }
+}
+
+/** The current-user controller under its tag "common". */
+export function findUserBaseController(): UserBaseController {
+  return registry.findOrPut(UserBaseController, () => new UserBaseController(), { tag: 'common', permanent: true });
 }

@@ -1,5 +1,4 @@
 import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { registry } from '@/platform/state';
 import { tokenStore } from '@/platform/storage';
 import { navigator } from '@/platform/navigation';
 import { appInfo } from '@/platform/device/app_info';
@@ -46,10 +45,8 @@ async function signOut(): Promise<void> {
     // the next step still runs
   }
   // Imported late: the user controller's provider is itself built on this client.
-  const { UserBaseController } = await import('@/app/controllers/user_base_controller');
-  registry
-    .findOrPut(UserBaseController, () => new UserBaseController(), { tag: 'common', permanent: true })
-    .setUser(null);
+  const { findUserBaseController } = await import('@/app/controllers/user_base_controller');
+  findUserBaseController().setUser(null);
 }
 
 /** Turns plain parameter maps into signed, encrypted requests and decrypts the answers. Keeps no state. */

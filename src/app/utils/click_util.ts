@@ -1,4 +1,3 @@
-import { registry } from '@/platform/state';
 import { navigator } from '@/platform/navigation';
 import { overlay } from '@/platform/overlay';
 import { kv } from '@/platform/storage';
@@ -6,23 +5,16 @@ import { clipboard } from '@/platform/device/clipboard';
 import { textForm, type JsonObject } from '@/app/models/json_reader';
 import type { ClickModel } from '@/app/models/click_model';
 import type { Platform } from '@/app/modules/goods/models/platform_model';
-import { UserBaseController } from '@/app/controllers/user_base_controller';
-import { MainController } from '@/app/modules/main/controllers/main_controller';
+import { findUserBaseController } from '@/app/controllers/user_base_controller';
+import { findMainController } from '@/app/modules/main/controllers/main_controller';
 import { SpecialPages } from '@/app/routes/special_pages';
 import { showAccreditDialog } from '@/app/components/dialogs/accredit_dialog';
 import { CommonUtil } from './common_util';
+import { toast } from './ui_feedback';
 import { isTaskWallAction, openMiniapp, taskWallOpeners } from './task_wall_openers';
 
 export const LOGIN_PAGE = '/user-login';
 export const LOGIN_REFERER_KEY = 'login_referer';
-
-function currentUser(): UserBaseController {
-  return registry.findOrPut(UserBaseController, () => new UserBaseController(), { tag: 'common', permanent: true });
-}
-
-function frame(): MainController {
-  return registry.findOrPut(MainController, () => new MainController(), { permanent: true });
-}
 
 function textParameters(params: JsonObject): Record<string, string> {
   return Object.fromEntries(Object.entries(params).map(([k, v]) => [k, textForm(v)]));
@@ -30,7 +22,7 @@ function textParameters(params: JsonObject): Record<string, string> {
 
 /** Shows a failure that happens after the dialog has closed, the only way the user can learn of it. */
 function toastError(error: unknown): void {
-  overlay.toast(CommonUtil.getErrorMessage(error), { latestOnly: true });
+  toast(CommonUtil.getErrorMessage(error));
 }
 
 /**
@@ -57,7 +49,7 @@ export class ClickUtil {
   private static openPage(action: ClickModel): void {
     const path = action.path;
     if (path === undefined) return;
-    if (SpecialPages.needLoginPage.includes(path) && !currentUser().isLogin) {
+    if (SpecialPages.needLoginPage.includes(path) && !findUserBaseController().isLogin) {
       void ClickUtil.openLoginPage();
       return;
     }
@@ -108,7 +100,7 @@ export class ClickUtil {
   }
 
   static isReviewMode(): boolean {
-    return frame().config.is_review === 1;
+    return findMainController().config.is_review === 1;
   }
 
   /**
@@ -117,7 +109,7 @@ export class ClickUtil {
    * when the user refresh or "auth/check" fails.
    */
   static async checkPlatformAuth(platform: Platform): Promise<boolean> {
-    const user = currentUser();
+    const user = findUserBaseController();
     const code = platform.code;
     const authorised = () => code !== undefined && (user.user.auth_platform ?? []).includes(code);
     if (authorised()) return true;
@@ -132,8 +124,8 @@ export class ClickUtil {
 
   /** The share link: the configured template with the platform, the item and the user's invite code, each URL-encoded. */
   static getClickUrl(itemId: string, platformCode: string): string {
-    const template = frame().config.share_goods_url;
-    const inviteCode = currentUser().user.invite_code;
+    const template = findMainController().config.share_goods_url;
+    const inviteCode = findUserBaseController().user.invite_code;
     if (template === undefined || inviteCode === undefined) throw new Error('share link needs the template and an invite code');
     return template
       .split('{platform}')

@@ -1,14 +1,14 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { registry } from '@/platform/state';
 import { navigator, useRoute, ROOT } from '@/platform/navigation';
-import { UserBaseController } from '@/app/controllers/user_base_controller';
+import { findUserBaseController } from '@/app/controllers/user_base_controller';
 import type { User } from '@/app/modules/user/models/user_model';
 import { CommonUtil } from '@/app/utils/common_util';
 import { ColorUtil } from '@/app/utils/color_util';
 import { AppbarModel, type Action, type Actions } from '@/app/modules/main/models/diy_model';
 import { DiyTabBar, type TabIndicator } from '@/app/components/diy/common/diy_tab_bar';
 import type { TabController } from '@/app/components/diy/common/tab_controller';
+import { BackArrowIcon } from '@/app/components/back_arrow_icon';
 import './custom_app_bar.css';
 
 /** px */
@@ -53,12 +53,8 @@ export function searchRadius(code: number | undefined): number {
   return code === 1 ? 4 : code === 2 ? 18 : 0;
 }
 
-function currentUser(): UserBaseController {
-  return registry.findOrPut(UserBaseController, () => new UserBaseController(), { tag: 'common', permanent: true });
-}
-
 const MessageBadge = observer(function MessageBadge({ action }: { action: Action | Actions }) {
-  const text = badgeText(action, currentUser().user);
+  const text = badgeText(action, findUserBaseController().user);
   if (text === undefined) return null;
   return (
     <span
@@ -97,11 +93,18 @@ function SearchIcon({ color }: { color: string }) {
   );
 }
 
-function BackArrow({ color }: { color: string }) {
+/** The back arrow at the start of the bar; it closes the page. */
+function BackButton({ color }: { color: string }) {
   return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
+    <button
+      type="button"
+      className="custom-app-bar-button"
+      aria-label="返回"
+      style={{ marginLeft: 10, width: 30 }}
+      onClick={() => navigator.back()}
+    >
+      <BackArrowIcon color={color} />
+    </button>
   );
 }
 
@@ -205,15 +208,7 @@ export function CustomAppBar({ header: given, tabController, tabs, route }: Cust
       <div className="custom-app-bar-toolbar">
         <div className="custom-app-bar-leading" style={{ width: leadingWidth }}>
           {showBack ? (
-            <button
-              type="button"
-              className="custom-app-bar-button"
-              aria-label="返回"
-              style={{ marginLeft: 10, width: 30 }}
-              onClick={() => navigator.back()}
-            >
-              <BackArrow color={colour(style?.iconColor)} />
-            </button>
+            <BackButton color={colour(style?.iconColor)} />
           ) : null}
           {header.action?.status === 1 ? <ActionButton action={header.action} label="左侧按钮" style={{ marginLeft: 10 }} /> : null}
         </div>
@@ -242,15 +237,7 @@ export function PlainDiyAppBar() {
       <div className="custom-app-bar-toolbar">
         {canGoBack ? (
           <div className="custom-app-bar-leading">
-            <button
-              type="button"
-              className="custom-app-bar-button"
-              aria-label="返回"
-              style={{ marginLeft: 10, width: 30 }}
-              onClick={() => navigator.back()}
-            >
-              <BackArrow color="#000" />
-            </button>
+            <BackButton color="#000" />
           </div>
         ) : null}
       </div>

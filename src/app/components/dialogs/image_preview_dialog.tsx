@@ -3,6 +3,7 @@ import axios from 'axios';
 import { forwardRef, useEffect, useState } from 'react';
 import { overlay } from '@/platform/overlay';
 import { du } from '@/platform/screen';
+import { BackArrowIcon } from '@/app/components/back_arrow_icon';
 import './image_preview_dialog.css';
 
 /** A 20 × 20 ring filled by the loaded share (0 to 1). */
@@ -92,9 +93,7 @@ export function ImagePreviewView({ images, index, onClose }: ImagePreviewViewPro
         imageRender={(image, { ref }) => <ProgressImage ref={ref} src={image} />}
       />
       <button type="button" className="image-preview-back" aria-label="返回" style={{ left: du(20) }} onClick={onClose}>
-        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
-        </svg>
+        <BackArrowIcon strokeWidth={2.4} />
       </button>
     </div>
   );

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { Goods } from '@/app/modules/goods/models/goods_model';
 import { FormatUtil } from '@/app/utils/format_util';
-import { CouponBadge, DiscountPrice, PlatformMark, hasCoupon, numText, openGoods, rebatesOf, useCurrentUser } from './goods_parts';
+import { CouponBadge, DiscountPrice, PlatformMark, RebateChips, hasCoupon, numText, openGoods, rebatesOf, useCurrentUser } from './goods_parts';
 import './goods_card.css';
 
 /** The rebate chips; they follow the current user (sign-in, sign-out, a refreshed level). */
@@ -12,12 +12,7 @@ const GridRebateLine = observer(function GridRebateLine({ goods }: { goods: Good
   // Kept even when empty, so every card has the same layout.
   return (
     <div className="goods-card-rebates">
-      {rebates ? (
-        <>
-          <span className="goods-rebate-chip goods-rebate-current">预估返 ¥{rebates.current}</span>
-          {rebates.next !== undefined ? <span className="goods-rebate-chip goods-rebate-next">升级返 ¥{rebates.next}</span> : null}
-        </>
-      ) : null}
+      <RebateChips rebates={rebates} />
     </div>
   );
 });

@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { registry } from '@/platform/state';
 import { navigator } from '@/platform/navigation';
 import { formatNum, type Num } from '@/app/models/decimal_value';
-import { UserBaseController } from '@/app/controllers/user_base_controller';
+import { findUserBaseController, type UserBaseController } from '@/app/controllers/user_base_controller';
 import type { User } from '@/app/modules/user/models/user_model';
 import type { Goods } from '@/app/modules/goods/models/goods_model';
 import { FormatUtil } from '@/app/utils/format_util';
@@ -33,7 +32,7 @@ export function openGoods(goods: Goods): void {
 
 /** The current user, found or created under "common"; views that read it follow its changes. */
 export function useCurrentUser(): UserBaseController {
-  const [c] = useState(() => registry.findOrPut(UserBaseController, () => new UserBaseController(), { tag: 'common', permanent: true }));
+  const [c] = useState(findUserBaseController);
   return c;
 }
 
@@ -52,6 +51,16 @@ export function rebatesOf(goods: Goods, isLogin: boolean, user: User): Rebates |
     current: rebate(user.level?.commission_rate),
     next: user.next_level ? rebate(user.next_level.commission_rate) : undefined,
   };
+}
+
+/** The rebate chips of a card; nothing when there are no rebates. */
+export function RebateChips({ rebates }: { rebates: Rebates | undefined }) {
+  return rebates ? (
+    <>
+      <span className="goods-rebate-chip goods-rebate-current">预估返 ¥{rebates.current}</span>
+      {rebates.next !== undefined ? <span className="goods-rebate-chip goods-rebate-next">升级返 ¥{rebates.next}</span> : null}
+    </>
+  ) : null;
 }
 
 /** Square mark before a title: 30 × 30 and a 10-wide gap. */

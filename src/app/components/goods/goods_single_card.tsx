@@ -2,7 +2,7 @@ import { memo } from 'react';
 import type { Goods } from '@/app/modules/goods/models/goods_model';
 import type { Rebates } from './goods_parts';
 import { FormatUtil } from '@/app/utils/format_util';
-import { CouponBadge, DiscountPrice, PlatformMark, hasCoupon, numText, openGoods } from './goods_parts';
+import { CouponBadge, DiscountPrice, PlatformMark, RebateChips, hasCoupon, numText, openGoods } from './goods_parts';
 import './goods_card.css';
 
 /**
@@ -25,12 +25,7 @@ export const GoodsSingleCard = memo(function GoodsSingleCard({ goods, rebates, f
           <span className="goods-single-name">{goods.name}</span>
         </div>
         <div className="goods-single-rebates">
-          {rebates ? (
-            <>
-              <span className="goods-rebate-chip goods-rebate-current">预估返 ¥{rebates.current}</span>
-              {rebates.next !== undefined ? <span className="goods-rebate-chip goods-rebate-next">升级返 ¥{rebates.next}</span> : null}
-            </>
-          ) : null}
+          <RebateChips rebates={rebates} />
         </div>
         <div className="goods-single-price-line">
           <DiscountPrice goods={goods} />

@@ -3,7 +3,7 @@ import { kv, tokenStore } from '@/platform/storage';
 import { MobPushBridge } from '@/bridges/mob_push/mob_push_bridge';
 import { ServiceError } from '@/app/providers/service_error';
 import type { ServiceEnvelope } from '@/app/providers/service_error';
-import { findUserBaseController } from './controllers/frame_controllers';
+import { findUserBaseController } from '@/app/controllers/user_base_controller';
 
 export const LOGIN_REFERER = 'login_referer';
 

@@ -1,8 +1,9 @@
-import { useContext, useLayoutEffect, useMemo, useRef, useState, type TouchEvent } from 'react';
+import { useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { OwnerRouteContext } from '@/platform/state';
 import { RefreshList, type RefreshListHandle, type ScrollCurve } from '@/platform/lists';
 import { GoTop } from '@/app/components/go_top';
+import { useSwipe } from '@/app/components/use_swipe';
 import { DiyUtil } from '@/app/utils/diy_util';
 import type { ComponentKey } from './diy_common_state';
 import type { TabController } from './tab_controller';
@@ -12,7 +13,7 @@ import { findGoodsListItemController, GoodsListItemView, useRouteName } from '..
 import type { GoodsListItemController } from '../goods_list/goods_list_item_controller';
 import './diy_page_list.css';
 
-/** A horizontal move at least this long, and clearly more sideways than up or down, changes the goods tab. */
+/** A swipe at least this long changes the goods tab. */
 const SWIPE_MIN = 50;
 
 export interface DiyPageListProps {
@@ -87,7 +88,6 @@ const GoodsListPage = observer(function GoodsListPage({
   const [enterFrom, setEnterFrom] = useState<'left' | 'right' | undefined>(undefined);
   const offsets = useRef(new Map<number, number>());
   const restore = useRef<number | undefined>(undefined);
-  const touch = useRef<{ x: number; y: number } | undefined>(undefined);
 
   const controllers = useMemo(
     () => goodsList.tabs.map((t) => findGoodsListItemController(routeName, t.platform, owner)),
@@ -140,20 +140,7 @@ const GoodsListPage = observer(function GoodsListPage({
     restore.current = undefined;
   }, [index]);
 
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    touch.current = t && e.touches.length === 1 ? { x: t.clientX, y: t.clientY } : undefined;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const start = touch.current;
-    const t = e.changedTouches[0];
-    touch.current = undefined;
-    if (!start || !t) return;
-    const dx = t.clientX - start.x;
-    const dy = t.clientY - start.y;
-    if (Math.abs(dx) < SWIPE_MIN || Math.abs(dx) < 2 * Math.abs(dy)) return;
-    select(dx < 0 ? goodsTabs.index + 1 : goodsTabs.index - 1);
-  };
+  const swipe = useSwipe(SWIPE_MIN, (direction) => select(goodsTabs.index + direction));
 
   const success = active?.state.kind === 'success';
   return (
@@ -177,8 +164,7 @@ const GoodsListPage = observer(function GoodsListPage({
           <div
             key={platform}
             className={enterFrom ? `diy-goods-body from-${enterFrom}` : 'diy-goods-body'}
-            onTouchStart={onTouchStart}
-            onTouchEnd={onTouchEnd}
+            {...swipe}
           >
             <GoodsListItemView platform={platform} hostScroll={hostScroll} />
           </div>

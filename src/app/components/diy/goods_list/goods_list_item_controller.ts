@@ -1,8 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { registry } from '@/platform/state';
 import type { ScrollCurve } from '@/platform/lists';
 import { goTopReached } from '@/app/components/go_top';
-import { UserBaseController } from '@/app/controllers/user_base_controller';
+import { findUserBaseController } from '@/app/controllers/user_base_controller';
 import { GoodsProvider } from '@/app/modules/goods/providers/goods_provider';
 import { CursorGoodsList } from '../common/cursor_goods_list';
 
@@ -26,7 +25,7 @@ export class GoodsListItemController extends CursorGoodsList {
 
   constructor() {
     super(10);
-    registry.findOrPut(UserBaseController, () => new UserBaseController(), { tag: 'common', permanent: true });
+    findUserBaseController();
     makeObservable(this, { goTop: observable, onScroll: action });
   }
 

@@ -1,8 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { registry } from '@/platform/state';
 import { du } from '@/platform/screen';
-import { UserBaseController } from '@/app/controllers/user_base_controller';
+import { findUserBaseController } from '@/app/controllers/user_base_controller';
 import { CommonUtil } from '@/app/utils/common_util';
 import { cornerOf, spacingOf, type Visible, type Wrapper } from './wrapper_model';
 
@@ -72,7 +71,7 @@ export function frameStyles(wrapper: Wrapper): { outer: CSSProperties; inner: CS
 }
 
 function currentViewer(): Viewer {
-  const user = registry.findOrPut(UserBaseController, () => new UserBaseController(), { tag: 'common', permanent: true });
+  const user = findUserBaseController();
   return { isLogin: user.isLogin, levelId: user.user.level?.id };
 }
 

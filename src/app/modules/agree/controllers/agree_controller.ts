@@ -1,7 +1,7 @@
 import { computed, makeObservable } from 'mobx';
-import { Controller, registry } from '@/platform/state';
+import { Controller } from '@/platform/state';
 import { navigator } from '@/platform/navigation';
-import { MainController } from '@/app/modules/main/controllers/main_controller';
+import { findMainController, type MainController } from '@/app/modules/main/controllers/main_controller';
 
 /** "/agree": the user agreement (type "1") or, for any other type, the privacy policy. */
 export class AgreeController extends Controller {
@@ -11,7 +11,7 @@ export class AgreeController extends Controller {
   constructor(type: string | undefined = navigator.parameters.type) {
     super();
     this.type = type;
-    this.mainController = registry.findOrPut(MainController, () => new MainController(), { permanent: true });
+    this.mainController = findMainController();
     makeObservable(this, { content: computed });
   }
 

@@ -4,17 +4,12 @@ import { navigator } from '@/platform/navigation';
 import { overlay } from '@/platform/overlay';
 import { ensureOk } from '@/app/providers/service_error';
 import { CommonUtil } from '@/app/utils/common_util';
+import { failWith, toast } from '@/app/utils/ui_feedback';
 import { ConfirmDialog } from '@/app/components/dialogs/confirm_dialog';
-import type { UserBaseController } from '@/app/controllers/user_base_controller';
-import { findUserBaseController } from '@/app/modules/user/controllers/frame_controllers';
+import { findUserBaseController, type UserBaseController } from '@/app/controllers/user_base_controller';
 import { CashProvider, type CashBody } from '../providers/cash_provider';
 
 export const AMOUNT_REQUIRED = '请输入提现金额';
-
-/** Every toast of a withdrawal takes the place of the one on screen. */
-function toast(text: string): void {
-  overlay.toast(text, { latestOnly: true });
-}
 
 /**
  * "/cash": withdraws an amount of the balance to the bound Alipay account.
@@ -119,8 +114,7 @@ export class CashController extends Controller {
       this.clearField();
       void this.userController.getUserInfo().catch(() => undefined);
     } catch (e) {
-      overlay.hideLoading();
-      toast(CommonUtil.getErrorMessage(e));
+      failWith(e);
     }
   }
 }

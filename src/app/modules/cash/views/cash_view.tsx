@@ -4,10 +4,10 @@ import { navigator } from '@/platform/navigation';
 import { useController } from '@/platform/state';
 import { du } from '@/platform/screen';
 import { AppBar } from '@/app/components/app_bar';
+import { dropFocus } from '@/app/components/drop_focus';
 import { ColorUtil } from '@/app/utils/color_util';
-import { findMainController } from '@/app/modules/user/controllers/frame_controllers';
+import { findMainController } from '@/app/modules/main/controllers/main_controller';
 import alipayIcon from '../assets/alipay.svg';
-import { dropFocus } from '../components/drop_focus';
 import { CashController } from '../controllers/cash_controller';
 import './cash_view.css';
 

@@ -1,14 +1,15 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, PageStates, registry, type PageState } from '@/platform/state';
+import { Controller, PageStates, type PageState } from '@/platform/state';
 import { navigator } from '@/platform/navigation';
 import { overlay } from '@/platform/overlay';
 import { urlLauncher } from '@/platform/device/url_launcher';
 import { JdsdkBridge } from '@/bridges/jdsdk/jdsdk_bridge';
 import { BaichuanBridge } from '@/bridges/baichuan/baichuan_bridge';
 import { ensureOk } from '@/app/providers/service_error';
-import { UserBaseController } from '@/app/controllers/user_base_controller';
+import { findUserBaseController, type UserBaseController } from '@/app/controllers/user_base_controller';
 import { ImagePreviewDialog } from '@/app/components/dialogs/image_preview_dialog';
 import { CommonUtil } from '@/app/utils/common_util';
+import { failWith } from '@/app/utils/ui_feedback';
 import { UiError } from '@/app/utils/ui_error';
 import { Goods } from '../models/goods_model';
 import { GoodsProvider } from '../providers/goods_provider';
@@ -85,7 +86,7 @@ export class GoodsController extends Controller {
     this.platform = deps.platform ?? params.platform ?? '';
     this.goodsProvider = deps.goodsProvider ?? new GoodsProvider();
     this.collectProvider = deps.collectProvider ?? new CollectProvider();
-    this.userController = registry.findOrPut(UserBaseController, () => new UserBaseController(), { tag: 'common', permanent: true });
+    this.userController = findUserBaseController();
     makeObservable<GoodsController, 'publish'>(this, {
       state: observableRef,
       goods: observableRef,
@@ -177,8 +178,7 @@ export class GoodsController extends Controller {
       this.publish(Goods.fromJson({ ...this.goods.toJson(), is_collect: 1 }));
       overlay.toast('收藏成功');
     } catch (e) {
-      overlay.hideLoading();
-      overlay.toast(CommonUtil.getErrorMessage(e), { latestOnly: true });
+      failWith(e);
     }
   }
 
@@ -195,8 +195,7 @@ export class GoodsController extends Controller {
       this.publish(Goods.fromJson({ ...this.goods.toJson(), is_collect: 0 }));
       overlay.toast('取消成功');
     } catch (e) {
-      overlay.hideLoading();
-      overlay.toast(CommonUtil.getErrorMessage(e), { latestOnly: true });
+      failWith(e);
     }
   }
 
@@ -234,8 +233,7 @@ export class GoodsController extends Controller {
       overlay.hideLoading();
       await this.openPurchaseLink(platform?.open_type, data);
     } catch (e) {
-      overlay.hideLoading();
-      overlay.toast(CommonUtil.getErrorMessage(e), { latestOnly: true });
+      failWith(e);
     }
   }
 

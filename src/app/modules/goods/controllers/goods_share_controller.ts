@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { createRef } from 'react';
 import { action, computed, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { Controller, PageStates, registry, type PageState } from '@/platform/state';
+import { Controller, PageStates, type PageState } from '@/platform/state';
 import { navigator } from '@/platform/navigation';
 import { overlay } from '@/platform/overlay';
 import { album, clipboard, tempFiles } from '@/platform/device';
@@ -10,8 +10,9 @@ import { MobShareBridge } from '@/bridges/mob_share/mob_share_bridge';
 import { SharePlatform } from '@/bridges/mob_share/definitions';
 import { ensureOk } from '@/app/providers/service_error';
 import { CommonUtil } from '@/app/utils/common_util';
+import { toast } from '@/app/utils/ui_feedback';
 import { PermissionUtil } from '@/app/utils/permission_util';
-import { UserBaseController } from '@/app/controllers/user_base_controller';
+import { findUserBaseController, type UserBaseController } from '@/app/controllers/user_base_controller';
 import type { GoodsShareImageState } from '@/app/components/goods_share_image/goods_share_image';
 import { Goods } from '../models/goods_model';
 import { GoodsProvider } from '../providers/goods_provider';
@@ -78,7 +79,6 @@ export function linkCopyText(base: string, url: string): string {
   return `${base}\n【抢购链接】${url}\n${RULE}\n${LINK_TAIL}`;
 }
 
-const toast = (text: string) => overlay.toast(text, { latestOnly: true });
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function readText(data: unknown, key: string): string {
@@ -119,7 +119,7 @@ export class GoodsShareController extends Controller {
     services: Partial<GoodsShareServices> = {},
   ) {
     super();
-    this.userController = registry.findOrPut(UserBaseController, () => new UserBaseController(), { tag: 'common', permanent: true });
+    this.userController = findUserBaseController();
     this.provider = provider;
     this.itemId = parameters.itemId ?? '';
     this.platform = parameters.platform ?? '';

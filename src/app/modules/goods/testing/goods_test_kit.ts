@@ -3,7 +3,7 @@ import { registry } from '@/platform/state';
 import { navigator, type RouteDef } from '@/platform/navigation';
 import { overlay } from '@/platform/overlay';
 import { kv } from '@/platform/storage';
-import { UserBaseController } from '@/app/controllers/user_base_controller';
+import { findUserBaseController, type UserBaseController } from '@/app/controllers/user_base_controller';
 import { User } from '@/app/modules/user/models/user_model';
 import { Goods } from '../models/goods_model';
 
@@ -64,7 +64,7 @@ export async function resetApp(routeNames: string[] = ['/goods', '/goods-share',
 
 /** The "common" user controller with `user` signed in (or nobody, for undefined). */
 export function currentUser(user?: User): UserBaseController {
-  const c = registry.findOrPut(UserBaseController, () => new UserBaseController(), { tag: 'common', permanent: true });
+  const c = findUserBaseController();
   if (user) {
     kv.write('access_token', 'token-1');
     c.setUser(user);

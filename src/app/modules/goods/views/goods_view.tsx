@@ -7,18 +7,11 @@ import { du, duPx } from '@/platform/screen';
 import { Spinner } from '@/platform/lists';
 import { ErrorPage } from '@/app/components/error_page';
 import { CouponBadge, PlatformMark, hasCoupon, numText } from '@/app/components/goods';
+import { BackArrowIcon } from '@/app/components/back_arrow_icon';
 import { GoodsController } from '../controllers/goods_controller';
 import './goods_view.css';
 
 const CAROUSEL = 750;
-
-function BackArrow({ color }: { color: string }) {
-  return (
-    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke={color} strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
 
 function HomeIcon() {
   return (
@@ -179,7 +172,7 @@ export const GoodsContent = observer(function GoodsContent({ c }: { c: GoodsCont
       )}
       <div className="goods-top-bar" ref={topBarRef}>
         <button type="button" className="goods-round-back" aria-label="返回" onClick={() => navigator.back()}>
-          <BackArrow color="#fff" />
+          <BackArrowIcon color="#fff" size={22} strokeWidth={2.2} />
         </button>
       </div>
       <div
@@ -189,7 +182,7 @@ export const GoodsContent = observer(function GoodsContent({ c }: { c: GoodsCont
         onClick={() => navigator.back()}
       >
         <span className="goods-title-back">
-          <BackArrow color="#000" />
+          <BackArrowIcon color="#000" size={22} strokeWidth={2.2} />
         </span>
         <span className="goods-title-text">商品详情</span>
       </div>

@@ -1,9 +1,9 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
-import { Controller, PageStates, registry, type PageState } from '@/platform/state';
+import { Controller, PageStates, type PageState } from '@/platform/state';
 import { navigator } from '@/platform/navigation';
 import { CommonUtil } from '@/app/utils/common_util';
 import { TabController } from '@/app/components/diy/common/tab_controller';
-import { MainController } from '@/app/modules/main/controllers/main_controller';
+import { findMainController, type MainController } from '@/app/modules/main/controllers/main_controller';
 import type { HdkCategory } from '@/app/modules/main/models/config_model';
 import { Diy } from '@/app/modules/main/models/diy_model';
 import { DiyProvider } from '@/app/modules/main/providers/diy_provider';
@@ -27,7 +27,7 @@ export class HomeController extends Controller {
     readonly routeName: string = navigator.currentName,
   ) {
     super();
-    this.main = registry.findOrPut(MainController, () => new MainController(), { permanent: true });
+    this.main = findMainController();
     makeObservable(this, { state: observableRef, diy: observableRef, categories: observableRef, onInit: action });
   }
 

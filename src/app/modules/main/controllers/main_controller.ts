@@ -7,7 +7,7 @@ import { appLifecycle } from '@/platform/device/app_lifecycle';
 import { GromoreBridge } from '@/bridges/gromore/gromore_bridge';
 import { UmengBridge } from '@/bridges/umeng/umeng_bridge';
 import { CommonUtil } from '@/app/utils/common_util';
-import { UserBaseController } from '@/app/controllers/user_base_controller';
+import { findUserBaseController } from '@/app/controllers/user_base_controller';
 import { Config, type Navbar } from '../models/config_model';
 import { MainProvider } from '../providers/main_provider';
 import { showConsentDialog } from '../components/consent_dialog';
@@ -48,7 +48,8 @@ export class MainController extends Controller {
       shownTabs: computed,
       changeTab: action,
     });
-    registry.findOrPut(UserBaseController, () => new UserBaseController(), { tag: 'common', permanent: true });
+    // The current user is there before any page asks for it.
+    findUserBaseController();
   }
 
   override onInit(): void {
@@ -139,4 +140,9 @@ export class MainController extends Controller {
     clearTimeout(this.backTimer);
     this.backTimer = setTimeout(() => (this.backPending = false), 1000);
   }
+}
+
+/** The one frame controller, made on first use when the frame has not registered it yet. */
+export function findMainController(): MainController {
+  return registry.findOrPut(MainController, () => new MainController(), { permanent: true });
 }

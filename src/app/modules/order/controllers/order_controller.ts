@@ -1,8 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '@/platform/state';
 import type { Platform } from '@/app/modules/goods/models/platform_model';
-import type { MainController } from '@/app/modules/main/controllers/main_controller';
-import { findMainController } from '@/app/modules/user/controllers/frame_controllers';
+import { findMainController, type MainController } from '@/app/modules/main/controllers/main_controller';
 
 /** "/order": one tab for all platforms, then one per platform whose orders are listed (`is_order` 1). */
 export class OrderController extends Controller {

@@ -1,6 +1,7 @@
 import type { FocusEvent, ReactNode } from 'react';
 import { navigator } from '@/platform/navigation';
 import { du } from '@/platform/screen';
+import { BackArrowIcon } from '@/app/components/back_arrow_icon';
 import './search_components.css';
 
 export interface SearchBarProps {
@@ -23,9 +24,7 @@ export function SearchBar({ value, onChange, onSearch, onFocus, onBlur, fieldWid
     <header className="search-bar">
       <div className="search-bar-row">
         <button type="button" aria-label="返回" className="search-bar-back" onClick={() => navigator.back()}>
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
+          <BackArrowIcon />
         </button>
         <form
           className="search-bar-form"

@@ -1,18 +1,18 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { Controller, registry } from '@/platform/state';
+import { Controller } from '@/platform/state';
 import { navigator } from '@/platform/navigation';
 import { overlay } from '@/platform/overlay';
 import { textForm } from '@/app/models/json_reader';
 import { ensureOk } from '@/app/providers/service_error';
 import { CommonUtil } from '@/app/utils/common_util';
-import { UserBaseController } from '@/app/controllers/user_base_controller';
+import { findUserBaseController, type UserBaseController } from '@/app/controllers/user_base_controller';
 import { ConfirmDialog } from '@/app/components/dialogs/confirm_dialog';
-import type { MainController } from '@/app/modules/main/controllers/main_controller';
+import { findMainController, type MainController } from '@/app/modules/main/controllers/main_controller';
 import type { Platform } from '@/app/modules/goods/models/platform_model';
 import { SearchProvider } from '../providers/search_provider';
 import { searchHistory } from '../models/search_history';
 import { decodeSuggestBody, suggestionsOf } from '../models/suggest_reply';
-import { EMPTY_KEYWORD_TOAST, findMainController, searchablePlatforms } from './searchable_platforms';
+import { EMPTY_KEYWORD_TOAST, searchablePlatforms } from './searchable_platforms';
 
 export const SEARCH_RESULT_ROUTE = '/search-result';
 /** The suggestion panel hides this long after a tap outside the focused field. */
@@ -38,7 +38,7 @@ export class SearchController extends Controller {
   constructor(provider = new SearchProvider()) {
     super();
     this.provider = provider;
-    this.userController = registry.findOrPut(UserBaseController, () => new UserBaseController(), { tag: 'common', permanent: true });
+    this.userController = findUserBaseController();
     this.mainController = findMainController();
     makeObservable(this, {
       platforms: observableShallow,

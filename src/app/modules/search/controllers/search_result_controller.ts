@@ -2,10 +2,10 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { Controller, registry } from '@/platform/state';
 import { navigator } from '@/platform/navigation';
 import { overlay } from '@/platform/overlay';
-import type { MainController } from '@/app/modules/main/controllers/main_controller';
+import { findMainController, type MainController } from '@/app/modules/main/controllers/main_controller';
 import type { Platform } from '@/app/modules/goods/models/platform_model';
 import { SearchListController, searchListTag } from './search_list_controller';
-import { EMPTY_KEYWORD_TOAST, findMainController, searchablePlatforms } from './searchable_platforms';
+import { EMPTY_KEYWORD_TOAST, searchablePlatforms } from './searchable_platforms';
 
 /** "/search-result": one result list per searchable platform for the applied keyword. */
 export class SearchResultController extends Controller {

@@ -1,10 +1,5 @@
-import { registry } from '@/platform/state';
-import { MainController } from '@/app/modules/main/controllers/main_controller';
+import type { MainController } from '@/app/modules/main/controllers/main_controller';
 import type { Platform } from '@/app/modules/goods/models/platform_model';
-
-export function findMainController(): MainController {
-  return registry.findOrPut(MainController, () => new MainController(), { permanent: true });
-}
 
 /** The configured platforms that can be searched (`is_search` 1), in the configuration's order. */
 export function searchablePlatforms(main: MainController): Platform[] {

@@ -1,42 +1,24 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type TouchEvent } from 'react';
+import { useState } from 'react';
 import { du } from '@/platform/screen';
 import { useController } from '@/platform/state';
 import { KeepAliveWrapper } from '@/app/components/keep_alive_wrapper';
+import { useSwipe } from '@/app/components/use_swipe';
 import { SearchResultController } from '../controllers/search_result_controller';
 import { SearchBar } from '../components/search_bar';
 import { PlatformTabBar } from '../components/platform_tab_bar';
 import { SearchListView } from './search_list_view';
 import './search_result_view.css';
 
-/** A horizontal swipe at least this long, and mostly sideways, changes the tab. */
+/** A swipe at least this long changes the tab. */
 const SWIPE_PX = 60;
-
-function useSwipe(onSwipe: (direction: 1 | -1) => void) {
-  const start = useRef<{ x: number; y: number } | undefined>(undefined);
-  return {
-    onTouchStart: (e: TouchEvent) => {
-      const t = e.touches[0];
-      start.current = t && e.touches.length === 1 ? { x: t.clientX, y: t.clientY } : undefined;
-    },
-    onTouchEnd: (e: TouchEvent) => {
-      const s = start.current;
-      const t = e.changedTouches[0];
-      start.current = undefined;
-      if (!s || !t) return;
-      const dx = t.clientX - s.x;
-      const dy = t.clientY - s.y;
-      if (Math.abs(dx) >= SWIPE_PX && Math.abs(dx) > 2 * Math.abs(dy)) onSwipe(dx < 0 ? 1 : -1);
-    },
-  };
-}
 
 /** The page given its controller. */
 export const SearchResultContent = observer(function SearchResultContent({ controller: c }: { controller: SearchResultController }) {
   // Tab pages are built when first shown and then kept alive.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([c.tabIndex]));
   if (!built.has(c.tabIndex)) setBuilt(new Set([...built, c.tabIndex]));
-  const swipe = useSwipe((direction) => c.onTabChange(c.tabIndex + direction));
+  const swipe = useSwipe(SWIPE_PX, (direction) => c.onTabChange(c.tabIndex + direction));
 
   return (
     <div className="search-result-page">

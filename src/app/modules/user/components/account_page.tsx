@@ -1,21 +1,13 @@
-import type { PointerEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { navigator } from '@/platform/navigation';
+import { dropFocus } from '@/app/components/drop_focus';
+import { BackArrowIcon } from '@/app/components/back_arrow_icon';
 import './account_form.css';
-
-/** A tap anywhere but in a field takes the focus away, which closes the keyboard. */
-function dropFocus(e: PointerEvent<HTMLElement>): void {
-  const target = e.target as HTMLElement;
-  if (target.closest('input, textarea')) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
-}
 
 export function BackArrow() {
   return (
     <button type="button" className="account-bar-back" aria-label="返回" onClick={() => navigator.back()}>
-      <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-      </svg>
+      <BackArrowIcon />
     </button>
   );
 }

@@ -34,13 +34,18 @@ export function FormField({ name, placeholder, onChange, error, maxLength, type 
         />
         {suffix}
       </div>
-      {error ? (
-        <div className="account-field-error" role="alert">
-          {error}
-        </div>
-      ) : null}
+      <FieldError error={error} />
     </div>
   );
+}
+
+/** The message under a field after a failed submit. */
+export function FieldError({ error }: { error?: string }) {
+  return error ? (
+    <div className="account-field-error" role="alert">
+      {error}
+    </div>
+  ) : null;
 }
 
 /** The form pages' submit bar. */

@@ -2,12 +2,11 @@ import { computed, makeObservable } from 'mobx';
 import { Controller } from '@/platform/state';
 import { navigator } from '@/platform/navigation';
 import { overlay } from '@/platform/overlay';
-import type { MainController } from '@/app/modules/main/controllers/main_controller';
+import { findMainController, type MainController } from '@/app/modules/main/controllers/main_controller';
 import { UserProvider } from '../providers/user_provider';
 import { completeSignIn, lookupPushRegId, readSignIn } from '../login_completion';
-import { findMainController } from './frame_controllers';
 import { FormState } from './form_state';
-import { failWith } from './ui_feedback';
+import { failWith } from '@/app/utils/ui_feedback';
 
 export const INVITE_CODE_REQUIRED = '请输入邀请码';
 

@@ -2,9 +2,9 @@ import { overlay } from '@/platform/overlay';
 import { MobSmsBridge } from '@/bridges/mob_sms/mob_sms_bridge';
 import { SmsUtil } from '@/app/utils/sms_util';
 import type { SmsEvent } from '../providers/sms_provider';
-import { findMainController } from './frame_controllers';
+import { findMainController } from '@/app/modules/main/controllers/main_controller';
 import { SmsCountDown } from './sms_count_down';
-import { failWith, toast } from './ui_feedback';
+import { failWith, toast } from '@/app/utils/ui_feedback';
 
 export interface SmsCodeSenderOptions {
   /** "config" follows the configuration's `sms_channel` ("mob" is the SMS SDK); "bridge" always uses the SDK. */

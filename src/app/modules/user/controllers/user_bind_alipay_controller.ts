@@ -1,14 +1,13 @@
-import { Controller } from '@/platform/state';
 import { navigator } from '@/platform/navigation';
 import { overlay } from '@/platform/overlay';
 import { ensureOk } from '@/app/providers/service_error';
 import { SmsUtil } from '@/app/utils/sms_util';
-import type { UserBaseController } from '@/app/controllers/user_base_controller';
+import { findUserBaseController, type UserBaseController } from '@/app/controllers/user_base_controller';
 import { BindAlipayProvider } from '../providers/bind_alipay_provider';
 import { FormState, required } from './form_state';
-import { findUserBaseController } from './frame_controllers';
 import { SmsCodeSender } from './sms_code_sender';
-import { failWith, toast } from './ui_feedback';
+import { SmsCodeFormController } from './sms_code_form_controller';
+import { failWith, toast } from '@/app/utils/ui_feedback';
 
 export type BindAlipayField = 'mobile' | 'sms_code' | 'name' | 'account';
 
@@ -16,7 +15,7 @@ export type BindAlipayField = 'mobile' | 'sms_code' | 'name' | 'account';
  * "/user-bind-aipay": binds an Alipay account to the signed-in user. The code
  * goes to the user's own number; the page never takes a number.
  */
-export class UserBindAlipayController extends Controller {
+export class UserBindAlipayController extends SmsCodeFormController<BindAlipayField> {
   readonly userController: UserBaseController;
   readonly provider: BindAlipayProvider;
   readonly form = new FormState<BindAlipayField>({
@@ -26,6 +25,7 @@ export class UserBindAlipayController extends Controller {
     account: [required('请输入支付宝账号')],
   });
   readonly sms: SmsCodeSender;
+  protected readonly codeField = 'sms_code';
 
   constructor(
     userController: UserBaseController = findUserBaseController(),
@@ -47,18 +47,13 @@ export class UserBindAlipayController extends Controller {
     this.form.set(key, value);
   }
 
-  /** The code button: nothing while the countdown runs. */
-  onCodeButtonTap(): void {
-    if (!this.sms.canSend) return;
-    void this.getSmsCode();
+  /** The stored number, not checked here: only the countdown holds the code button back. */
+  protected override codeMobile(): string | undefined {
+    return this.mobile;
   }
 
-  getSmsCode(): Promise<void> {
-    return this.sms.send(this.mobile);
-  }
-
-  onCountDown(): void {
-    this.sms.onCountDown();
+  protected override numberValid(): boolean {
+    return true;
   }
 
   async onSubmit(): Promise<void> {
@@ -78,10 +73,5 @@ export class UserBindAlipayController extends Controller {
     } catch (e) {
       failWith(e);
     }
-  }
-
-  override onClose(): void {
-    this.sms.dispose();
-    this.form.clear();
   }
 }

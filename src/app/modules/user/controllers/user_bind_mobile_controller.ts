@@ -1,4 +1,3 @@
-import { Controller } from '@/platform/state';
 import { navigator } from '@/platform/navigation';
 import { overlay } from '@/platform/overlay';
 import { SmsUtil } from '@/app/utils/sms_util';
@@ -6,17 +5,19 @@ import { UserProvider } from '../providers/user_provider';
 import { completeSignIn, dataText, lookupPushRegId, readSignIn } from '../login_completion';
 import { FormState, required } from './form_state';
 import { SmsCodeSender } from './sms_code_sender';
-import { failWith } from './ui_feedback';
+import { SmsCodeFormController } from './sms_code_form_controller';
+import { failWith } from '@/app/utils/ui_feedback';
 
 export type BindMobileField = 'mobile' | 'captcha';
 
 /** "/user-bind-mobile": binds a typed number to a WeChat identity that has no account yet. */
-export class UserBindMobileController extends Controller {
+export class UserBindMobileController extends SmsCodeFormController<BindMobileField> {
   readonly form = new FormState<BindMobileField>({
     mobile: [required('请输入您的手机号')],
     captcha: [required('请输入验证码')],
   });
   readonly sms: SmsCodeSender;
+  protected readonly codeField = 'captcha';
   readonly nickname: string;
   readonly avatar: string;
   readonly openId: string;
@@ -39,24 +40,6 @@ export class UserBindMobileController extends Controller {
 
   formChange(value: string): void {
     this.form.set('mobile', value);
-  }
-
-  onCaptchaChange(value: string): void {
-    this.form.set('captcha', value);
-  }
-
-  /** The number is checked before a code is asked for, as on the SMS-code login. */
-  onCodeButtonTap(): void {
-    if (!this.form.validate(['mobile']) || !this.sms.canSend) return;
-    void this.getSmsCode();
-  }
-
-  getSmsCode(): Promise<void> {
-    return this.sms.send(this.form.get('mobile'));
-  }
-
-  onCountDown(): void {
-    this.sms.onCountDown();
   }
 
   async onSubmit(): Promise<void> {
@@ -86,10 +69,5 @@ export class UserBindMobileController extends Controller {
     } catch (e) {
       failWith(e);
     }
-  }
-
-  override onClose(): void {
-    this.sms.dispose();
-    this.form.clear();
   }
 }

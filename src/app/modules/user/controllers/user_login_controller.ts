@@ -7,11 +7,10 @@ import { MobSecverifyBridge } from '@/bridges/mob_secverify/mob_secverify_bridge
 import { SecverifyErrorCode } from '@/bridges/mob_secverify/definitions';
 import type { MobSecverifyModel } from '@/bridges/mob_secverify/mob_secverify_model';
 import { MobShareBridge } from '@/bridges/mob_share/mob_share_bridge';
-import type { MainController } from '@/app/modules/main/controllers/main_controller';
+import { findMainController, type MainController } from '@/app/modules/main/controllers/main_controller';
 import { UserProvider } from '../providers/user_provider';
 import { completeSignIn, dataText, lookupPushRegId, readSignIn } from '../login_completion';
-import { findMainController } from './frame_controllers';
-import { failWith, toast } from './ui_feedback';
+import { failWith, toast } from '@/app/utils/ui_feedback';
 
 export const AGREEMENT_REQUIRED = '请先同意并勾选下方协议';
 

@@ -1,13 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '@/platform/state';
 import { overlay } from '@/platform/overlay';
-import type { MainController } from '@/app/modules/main/controllers/main_controller';
+import { findMainController, type MainController } from '@/app/modules/main/controllers/main_controller';
 import { UserProvider } from '../providers/user_provider';
 import { completeSignIn, lookupPushRegId, readSignIn } from '../login_completion';
-import { findMainController } from './frame_controllers';
 import { FormState, required } from './form_state';
 import { AGREEMENT_REQUIRED } from './user_login_controller';
-import { failWith, toast } from './ui_feedback';
+import { failWith, toast } from '@/app/utils/ui_feedback';
 
 export type PwdLoginField = 'account' | 'password';
 

@@ -1,16 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '@/platform/state';
 import { overlay } from '@/platform/overlay';
 import { verifyTokenOf } from '@/app/utils/sms_util';
-import type { MainController } from '@/app/modules/main/controllers/main_controller';
+import { findMainController, type MainController } from '@/app/modules/main/controllers/main_controller';
 import { UserProvider } from '../providers/user_provider';
 import { SmsProvider } from '../providers/sms_provider';
 import { completeSignIn, lookupPushRegId, readSignIn } from '../login_completion';
-import { findMainController } from './frame_controllers';
 import { FormState, required, type Rule } from './form_state';
 import { SmsCodeSender } from './sms_code_sender';
+import { SmsCodeFormController } from './sms_code_form_controller';
 import { AGREEMENT_REQUIRED } from './user_login_controller';
-import { failWith, toast } from './ui_feedback';
+import { failWith, toast } from '@/app/utils/ui_feedback';
 
 export type RegisterField = 'mobile' | 'captcha' | 'password' | 'confirm_password' | 'invite_code';
 
@@ -25,7 +24,7 @@ const confirmRule: Rule<RegisterField> = (value, values) => {
 const charCount = (text: string) => [...text].length;
 
 /** "/user_register": a number proven by an SMS code, a password and an optional invite code. */
-export class UserRegisterController extends Controller {
+export class UserRegisterController extends SmsCodeFormController<RegisterField> {
   readonly form = new FormState<RegisterField>({
     mobile: [required('请输入您的手机号')],
     captcha: [required('请输入验证码')],
@@ -34,6 +33,7 @@ export class UserRegisterController extends Controller {
   });
   // Registration codes always come through the SMS SDK, whatever `sms_channel` says.
   readonly sms = new SmsCodeSender('register', { channel: 'bridge' });
+  protected readonly codeField = 'captcha';
   agree = false;
   readonly mainController: MainController;
   private readonly provider: UserProvider;
@@ -55,25 +55,8 @@ export class UserRegisterController extends Controller {
     this.form.set(key, value);
   }
 
-  onCaptchaChange(value: string): void {
-    this.form.set('captcha', value);
-  }
-
   onAgreeChange(value: boolean): void {
     this.agree = value;
-  }
-
-  onCodeButtonTap(): void {
-    if (!this.form.validate(['mobile']) || !this.sms.canSend) return;
-    void this.getSmsCode();
-  }
-
-  getSmsCode(): Promise<void> {
-    return this.sms.send(this.form.get('mobile'));
-  }
-
-  onCountDown(): void {
-    this.sms.onCountDown();
   }
 
   async onSubmit(): Promise<void> {
@@ -96,10 +79,5 @@ export class UserRegisterController extends Controller {
     } catch (e) {
       failWith(e);
     }
-  }
-
-  override onClose(): void {
-    this.sms.dispose();
-    this.form.clear();
   }
 }

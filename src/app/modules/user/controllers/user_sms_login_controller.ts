@@ -1,26 +1,26 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '@/platform/state';
 import { navigator } from '@/platform/navigation';
 import { overlay } from '@/platform/overlay';
 import { SmsUtil } from '@/app/utils/sms_util';
-import type { MainController } from '@/app/modules/main/controllers/main_controller';
+import { findMainController, type MainController } from '@/app/modules/main/controllers/main_controller';
 import { UserProvider } from '../providers/user_provider';
 import { completeSignIn, dataText, lookupPushRegId, readSignIn } from '../login_completion';
-import { findMainController } from './frame_controllers';
 import { FormState, required } from './form_state';
 import { SmsCodeSender } from './sms_code_sender';
+import { SmsCodeFormController } from './sms_code_form_controller';
 import { AGREEMENT_REQUIRED } from './user_login_controller';
-import { failWith, toast } from './ui_feedback';
+import { failWith, toast } from '@/app/utils/ui_feedback';
 
 export type SmsLoginField = 'mobile' | 'captcha';
 
 /** "/user-sms-login": a number and its SMS code; a number without an account goes on to the invite code. */
-export class UserSmsLoginController extends Controller {
+export class UserSmsLoginController extends SmsCodeFormController<SmsLoginField> {
   readonly form = new FormState<SmsLoginField>({
     mobile: [required('请输入您的手机号')],
     captcha: [required('请输入验证码')],
   });
   readonly sms: SmsCodeSender;
+  protected readonly codeField = 'captcha';
   agree = false;
   readonly mainController: MainController;
   private readonly provider: UserProvider;
@@ -37,26 +37,8 @@ export class UserSmsLoginController extends Controller {
     this.form.set('mobile', value);
   }
 
-  onCaptchaChange(value: string): void {
-    this.form.set('captcha', value);
-  }
-
   onAgreeChange(value: boolean): void {
     this.agree = value;
-  }
-
-  /** The code button: the number is checked first, even during the countdown. */
-  onCodeButtonTap(): void {
-    if (!this.form.validate(['mobile']) || !this.sms.canSend) return;
-    void this.getSmsCode();
-  }
-
-  getSmsCode(): Promise<void> {
-    return this.sms.send(this.form.get('mobile'));
-  }
-
-  onCountDown(): void {
-    this.sms.onCountDown();
   }
 
   async onSubmit(): Promise<void> {
@@ -82,10 +64,5 @@ export class UserSmsLoginController extends Controller {
     } catch (e) {
       failWith(e);
     }
-  }
-
-  override onClose(): void {
-    this.sms.dispose();
-    this.form.clear();
   }
 }

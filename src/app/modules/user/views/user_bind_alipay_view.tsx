@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/platform/state';
 import { AppBar } from '@/app/components/app_bar';
-import { dropFocus } from '@/app/modules/cash/components/drop_focus';
+import { dropFocus } from '@/app/components/drop_focus';
 import { UserBindAlipayController } from '../controllers/user_bind_alipay_controller';
-import { FormField, SubmitBar } from '../components/form_field';
-import { SmsCodeButton } from '../components/sms_code_button';
+import { FieldError, FormField, SubmitBar } from '../components/form_field';
+import { SmsCodeField } from '../components/sms_code_field';
 import '../components/account_form.css';
 
 /** The number the code goes to: the signed-in user's own, shown whole and not editable. */
@@ -14,11 +14,7 @@ function MobileField({ mobile, error }: { mobile: string | undefined; error?: st
       <div className="account-field-line">
         <input className="account-field-input" name="mobile" type="tel" readOnly value={mobile ?? ''} placeholder="请输入您的手机号" />
       </div>
-      {error ? (
-        <div className="account-field-error" role="alert">
-          {error}
-        </div>
-      ) : null}
+      <FieldError error={error} />
     </div>
   );
 }
@@ -32,15 +28,7 @@ export const UserBindAlipayView = observer(function UserBindAlipayView() {
       <AppBar title="绑定支付宝" />
       <div className="account-scroll" style={{ paddingTop: 'calc(var(--du) * 20)' }}>
         <MobileField mobile={c.mobile} error={errors.mobile} />
-        <FormField
-          name="sms_code"
-          placeholder="请输入验证码"
-          inputMode="numeric"
-          maxLength={6}
-          error={errors.sms_code}
-          onChange={(v) => c.formChange('sms_code', v)}
-          suffix={<SmsCodeButton seconds={c.sms.seconds} onTap={() => c.onCodeButtonTap()} />}
-        />
+        <SmsCodeField name="sms_code" error={errors.sms_code} controller={c} />
         <FormField name="name" placeholder="请输入真实姓名" error={errors.name} onChange={(v) => c.formChange('name', v)} />
         <FormField name="account" placeholder="请输入支付宝账号" error={errors.account} onChange={(v) => c.formChange('account', v)} />
         <SubmitBar label="立即绑定" onClick={() => void c.onSubmit()} />

@@ -3,7 +3,7 @@ import { useController } from '@/platform/state';
 import { UserBindMobileController } from '../controllers/user_bind_mobile_controller';
 import { AccountPage } from '../components/account_page';
 import { FormField, SubmitBar } from '../components/form_field';
-import { SmsCodeButton } from '../components/sms_code_button';
+import { SmsCodeField } from '../components/sms_code_field';
 
 /** "/user-bind-mobile". */
 export const UserBindMobileView = observer(function UserBindMobileView() {
@@ -12,15 +12,7 @@ export const UserBindMobileView = observer(function UserBindMobileView() {
   return (
     <AccountPage heading="绑定手机号">
       <FormField name="mobile" type="tel" placeholder="请输入新绑定的手机号" maxLength={11} error={errors.mobile} onChange={(v) => c.formChange(v)} />
-      <FormField
-        name="captcha"
-        placeholder="请输入验证码"
-        inputMode="numeric"
-        maxLength={6}
-        error={errors.captcha}
-        onChange={(v) => c.onCaptchaChange(v)}
-        suffix={<SmsCodeButton seconds={c.sms.seconds} onTap={() => c.onCodeButtonTap()} />}
-      />
+      <SmsCodeField name="captcha" error={errors.captcha} controller={c} />
       <SubmitBar label="确定" onClick={() => void c.onSubmit()} />
     </AccountPage>
   );

@@ -3,7 +3,7 @@ import { useController } from '@/platform/state';
 import { UserRegisterController } from '../controllers/user_register_controller';
 import { AccountPage } from '../components/account_page';
 import { FormField, SubmitBar } from '../components/form_field';
-import { SmsCodeButton } from '../components/sms_code_button';
+import { SmsCodeField } from '../components/sms_code_field';
 import { AgreementRow } from '../components/agreement_row';
 
 /** "/user_register". */
@@ -14,15 +14,7 @@ export const UserRegisterView = observer(function UserRegisterView() {
   return (
     <AccountPage heading="注册">
       <FormField name="mobile" placeholder="请输入您的手机号" maxLength={11} error={errors.mobile} onChange={(v) => c.formChange('mobile', v)} />
-      <FormField
-        name="captcha"
-        placeholder="请输入验证码"
-        inputMode="numeric"
-        maxLength={6}
-        error={errors.captcha}
-        onChange={(v) => c.onCaptchaChange(v)}
-        suffix={<SmsCodeButton seconds={c.sms.seconds} onTap={() => c.onCodeButtonTap()} />}
-      />
+      <SmsCodeField name="captcha" error={errors.captcha} controller={c} />
       <FormField name="password" type="password" placeholder="请输入密码" error={errors.password} onChange={(v) => c.formChange('password', v)} />
       <FormField
         name="confirm_password"

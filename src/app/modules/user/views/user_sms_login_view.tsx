@@ -3,7 +3,7 @@ import { useController } from '@/platform/state';
 import { UserSmsLoginController } from '../controllers/user_sms_login_controller';
 import { AccountPage } from '../components/account_page';
 import { FormField, SubmitBar } from '../components/form_field';
-import { SmsCodeButton } from '../components/sms_code_button';
+import { SmsCodeField } from '../components/sms_code_field';
 import { AgreementRow } from '../components/agreement_row';
 
 /** "/user-sms-login". */
@@ -14,15 +14,7 @@ export const UserSmsLoginView = observer(function UserSmsLoginView() {
   return (
     <AccountPage heading="短信登录">
       <FormField name="mobile" placeholder="请输入您的手机号" maxLength={11} error={errors.mobile} onChange={(v) => c.formChange(v)} />
-      <FormField
-        name="captcha"
-        placeholder="请输入验证码"
-        inputMode="numeric"
-        maxLength={6}
-        error={errors.captcha}
-        onChange={(v) => c.onCaptchaChange(v)}
-        suffix={<SmsCodeButton seconds={c.sms.seconds} onTap={() => c.onCodeButtonTap()} />}
-      />
+      <SmsCodeField name="captcha" error={errors.captcha} controller={c} />
       <SubmitBar label="确定" onClick={() => void c.onSubmit()} />
       <AgreementRow checked={c.agree} onChange={(v) => c.onAgreeChange(v)} userAgreement={config.user_agreement} privacyPolicy={config.privacy_policy} />
     </AccountPage>

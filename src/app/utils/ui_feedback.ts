@@ -1,7 +1,7 @@
 import { overlay } from '@/platform/overlay';
-import { CommonUtil } from '@/app/utils/common_util';
+import { CommonUtil } from './common_util';
 
-/** Toasts of the account pages replace one still on screen. */
+/** A toast that takes the place of one still on screen. */
 export function toast(text: string): void {
   overlay.toast(text, { latestOnly: true });
 }
