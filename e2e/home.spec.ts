@@ -144,7 +144,7 @@ test('a pull reloads the components, not the design or the goods lists', async (
   });
   await drag(page, { x: 200, y: 300 }, { x: 200, y: 650 }, 20);
   await expect.poll(() => page.evaluate(() => (window as unknown as { __refreshed?: boolean }).__refreshed)).toBe(true);
-  await expect(designPage(page).locator('.adm-pull-to-refresh-head')).toHaveCSS('height', '0px');
+  await expect(designPage(page).locator('.list-pull-head')).toHaveCSS('height', '0px');
   expect((await log.requestsTo('diy/index')).length).toBe(designsBefore);
   expect((await homeRequests(request)).length).toBe(goodsBefore);
   await expect(designPage(page).locator('.goods-card').first()).toBeVisible();

@@ -137,6 +137,115 @@ describe('RefreshList load-more', () => {
   });
 });
 
+describe('RefreshList pull-to-refresh', () => {
+  const head = () => document.querySelector<HTMLElement>('.list-pull-head')!;
+  const content = () => document.querySelector('.list-pull')!;
+  const headHeight = () => parseFloat(head().style.height);
+  /** A one-finger drag over the content; the finger travels `dy` px in steps of 25. */
+  function pull(dy: number, { dx = 0, release = true, target = content() }: { dx?: number; release?: boolean; target?: Element } = {}) {
+    const at = (f: number) => [{ clientX: 100 + dx * f, clientY: 100 + dy * f }];
+    fireEvent.touchStart(target, { touches: at(0) });
+    const steps = Math.max(1, Math.ceil(Math.abs(dy) / 25));
+    for (let i = 1; i <= steps; i++) act(() => void fireEvent.touchMove(target, { touches: at(i / steps) }));
+    if (release) act(() => void fireEvent.touchEnd(target, { touches: [] }));
+  }
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('a pull past the trigger refreshes, awaits the refresh, pauses 200 ms and closes', async () => {
+    const done = deferred();
+    const onRefresh = vi.fn(() => done.promise);
+    render(
+      <RefreshList onRefresh={onRefresh}>
+        <p>商品</p>
+      </RefreshList>,
+    );
+    pull(350, { release: false });
+    expect(headHeight()).toBeGreaterThan(100);
+    expect(document.querySelector('.list-header-armed')).not.toBeNull();
+    act(() => void fireEvent.touchEnd(content(), { touches: [] }));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(headHeight()).toBe(60);
+    expect(document.querySelector('.list-header-indicator .list-spinner-spinning')).not.toBeNull();
+
+    // refreshing: another pull is ignored and the header stays open however long it takes
+    pull(350);
+    await act(async () => void vi.advanceTimersByTime(5000));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(headHeight()).toBe(60);
+
+    await act(async () => done.resolve());
+    expect(document.querySelector('.list-header-indicator')).toBeNull();
+    await act(async () => void vi.advanceTimersByTime(199));
+    expect(headHeight()).toBe(60);
+    await act(async () => void vi.advanceTimersByTime(1));
+    expect(headHeight()).toBe(0);
+    await act(async () => void vi.advanceTimersByTime(300));
+    pull(350);
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed refresh still closes the header', async () => {
+    const onRefresh = vi.fn(async () => {
+      throw new Error('offline');
+    });
+    render(<RefreshList onRefresh={onRefresh} />);
+    pull(350);
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(headHeight()).toBe(0);
+  });
+
+  it.each([
+    ['a pull short of the trigger', 200, 0, 0],
+    ['a sideways drag', 300, 400, 0],
+    ['an upward drag', -350, 0, 0],
+    ['a pull while the list is scrolled down', 350, 0, 40],
+  ])('%s does not refresh', (_, dy, dx, scrollTop) => {
+    const onRefresh = vi.fn(async () => {});
+    render(<RefreshList onRefresh={onRefresh}>x</RefreshList>);
+    list().scrollTop = scrollTop;
+    pull(dy, { dx, release: false });
+    if (dy < 0 || dx !== 0 || scrollTop > 0) expect(headHeight()).toBe(0);
+    act(() => void fireEvent.touchEnd(content(), { touches: [] }));
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('a pull keeps the browser from scrolling; a sideways drag is left to it', () => {
+    render(<RefreshList onRefresh={async () => {}}>x</RefreshList>);
+    const move = (x: number, y: number) => fireEvent.touchMove(content(), { touches: [{ clientX: x, clientY: y }] });
+    fireEvent.touchStart(content(), { touches: [{ clientX: 100, clientY: 100 }] });
+    expect(move(100, 130)).toBe(false);
+    fireEvent.touchEnd(content(), { touches: [] });
+    fireEvent.touchStart(content(), { touches: [{ clientX: 100, clientY: 100 }] });
+    expect(move(160, 110)).toBe(true);
+  });
+
+  it('a mouse drag pulls too, and the click that ends it does not reach the content', () => {
+    const onRefresh = vi.fn(async () => {});
+    const onCard = vi.fn();
+    render(
+      <RefreshList onRefresh={onRefresh}>
+        <button onClick={onCard}>商品</button>
+      </RefreshList>,
+    );
+    const card = screen.getByRole('button');
+    fireEvent.pointerDown(card, { pointerType: 'mouse', button: 0, clientX: 100, clientY: 100 });
+    for (let y = 125; y <= 450; y += 25) act(() => void fireEvent.pointerMove(card, { pointerType: 'mouse', clientX: 100, clientY: y }));
+    act(() => void fireEvent.pointerUp(card, { pointerType: 'mouse' }));
+    fireEvent.click(card);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(onCard).not.toHaveBeenCalled();
+    fireEvent.click(card);
+    expect(onCard).toHaveBeenCalledTimes(1);
+  });
+
+  it('has no pull header without onRefresh', () => {
+    render(<RefreshList onLoadMore={async () => {}}>x</RefreshList>);
+    expect(document.querySelector('.list-pull-head')).toBeNull();
+  });
+});
+
 describe('RefreshList scrolling', () => {
   it('reports the scroll offset and scrolls back to the top through its handle', async () => {
     const offsets: number[] = [];

@@ -14,10 +14,10 @@ import {
   type RefObject,
   type TouchEvent,
 } from 'react';
-import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
 import { Virtualizer } from 'virtua';
 import type { IndicatorMode } from './load_icon_content';
 import { LoadFooter } from './load_footer';
+import { PullToRefresh, type PullStatus } from './pull_to_refresh';
 import { Spinner } from './spinner';
 import { animateScrollTop, type ScrollCurve } from './smooth_scroll';
 import './lists.css';
@@ -74,7 +74,6 @@ export interface VirtualRefreshListProps<T> extends BaseProps {
 export type RefreshListProps<T = unknown> = PlainRefreshListProps | VirtualRefreshListProps<T>;
 
 type OwnResult = 'none' | 'success' | 'failed';
-type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
 
 function HeaderIndicator({ status }: { status: PullStatus }) {
   if (status === 'complete') return null;

@@ -1,3 +1,5 @@
+import './spinner.css';
+
 /** Material orange: the colour of the list indicators. */
 export const INDICATOR_COLOR = '#FF9800';
 

@@ -117,6 +117,18 @@ describe('dialogs and sheets', () => {
     expect(screen.queryByText('微信好友')).toBeNull();
   });
 
+  it.each([
+    [true, undefined],
+    [false, 'open'],
+  ])('a tap on the mask of a sheet (dismissible %s) closes it or leaves it', async (dismissible, after) => {
+    render(<OverlayHost />);
+    let result: Promise<number | undefined> | undefined;
+    act(() => void (result = overlay.sheet<number>({ tag: 'share_dialog', dismissible, render: () => <p>微信好友</p> })));
+    await user().click(document.querySelector('.overlay-mask')!);
+    if (after === 'open') expect(overlay.isOpen('share_dialog')).toBe(true);
+    else await expect(result).resolves.toBeUndefined();
+  });
+
   it('opening a tag that is open replaces the old dialog, which gives no result', async () => {
     const first = confirm();
     const second = confirm();

@@ -1,7 +1,7 @@
-import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { overlay } from './overlay';
 import { OverlayLayer } from './overlay_layer';
+import { Spinner } from '@/platform/lists/spinner';
 import './overlay.css';
 
 /** Mounted once at the root: toasts and the loading overlay above every route. */
@@ -13,7 +13,7 @@ export const OverlayHost = observer(function OverlayHost() {
       {loading && (
         <div className="overlay-loading" key={loading.id}>
           <div className="overlay-loading-box" role="alert" aria-busy="true">
-            <SpinLoading color="white" style={{ '--size': '32px' }} />
+            <Spinner size={32} strokeWidth={3} color="#fff" />
             {loading.text && <div className="overlay-loading-text">{loading.text}</div>}
           </div>
         </div>

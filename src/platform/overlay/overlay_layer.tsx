@@ -1,4 +1,3 @@
-import { Mask, Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { overlay, type OverlayEntry } from './overlay';
 import './overlay.css';
@@ -8,17 +7,20 @@ const EntryView = observer(function EntryView({ entry }: { entry: OverlayEntry }
   const content = entry.render(entry.close);
   if (entry.kind === 'sheet') {
     return (
-      <Popup visible getContainer={null} onMaskClick={dismiss} bodyClassName={entry.className}>
-        <div role="dialog" aria-modal="true" data-overlay-tag={entry.tag}>
-          {content}
+      <>
+        <div className="overlay-mask" aria-hidden="true" onClick={dismiss} />
+        <div className={entry.className ? `overlay-sheet-body ${entry.className}` : 'overlay-sheet-body'}>
+          <div role="dialog" aria-modal="true" data-overlay-tag={entry.tag}>
+            {content}
+          </div>
         </div>
-      </Popup>
+      </>
     );
   }
-  // The mask is only the backdrop (antd-mobile marks it aria-hidden); the body sits beside it.
+  // The mask is only the backdrop; taps outside the body land on the wrapper beside it.
   return (
     <>
-      <Mask visible getContainer={null} />
+      <div className="overlay-mask" aria-hidden="true" />
       <div
         className="overlay-dialog"
         onClick={(e) => {

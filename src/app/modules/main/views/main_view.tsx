@@ -1,9 +1,9 @@
 import { isValidElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { SpinLoading } from 'antd-mobile';
 import { registry } from '@/platform/state';
 import { useRoute } from '@/platform/navigation';
 import { appLifecycle } from '@/platform/device/app_lifecycle';
+import { Spinner } from '@/platform/lists/spinner';
 import { ErrorPage } from '@/app/components/error_page';
 import { KeepAliveWrapper } from '@/app/components/keep_alive_wrapper';
 import { buildTabPage } from '@/app/routes/special_pages';
@@ -98,7 +98,12 @@ export const MainView = observer(function MainView() {
   if (appLifecycle.ended) return <div className="main-ended">Dravolu 已退出</div>;
   const state = controller.state;
   let body: ReactElement | null = null;
-  if (state.kind === 'loading') body = <SpinLoading className="main-loading" color="primary" />;
+  if (state.kind === 'loading')
+    body = (
+      <div className="main-loading" role="progressbar" aria-label="加载中">
+        <Spinner size={32} strokeWidth={3} />
+      </div>
+    );
   else if (state.kind === 'error') body = <ErrorPage message={state.message} onRefresh={() => void controller.getConfig()} />;
   else if (controller.consentGiven) body = <Frame controller={controller} />;
   return <div className="main-view">{body}</div>;
