@@ -2,7 +2,6 @@ import { overlay } from '@/platform/overlay';
 import { du } from '@/platform/screen';
 import { SharePlatform } from '@/bridges/mob_share/definitions';
 import { ShareTargets } from './share_targets';
-import './share_dialog.css';
 
 export const SHARE_DIALOG_TAG = 'share_dialog';
 
