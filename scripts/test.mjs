@@ -1,4 +1,4 @@
-// All tests: type check, Vitest, Playwright. Ends with one line "N passed, N failed".
+// All tests: type check, lint, Vitest, Playwright. Ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 
@@ -16,6 +16,9 @@ const step = (name, cmd, args) => {
 };
 
 if (step('type check', 'npx', ['tsc', '--noEmit', '-p', '.'])) passed += 1;
+else failed += 1;
+
+if (step('lint (eslint)', 'npx', ['eslint', '--max-warnings=0', '.'])) passed += 1;
 else failed += 1;
 
 step('unit tests (vitest)', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/vitest.json']);

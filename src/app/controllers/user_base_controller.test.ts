@@ -3,7 +3,7 @@ import type { AxiosResponse } from 'axios';
 import { kv, tokenStore, type KvBackend } from '@/platform/storage';
 import { User } from '@/app/modules/user/models/user_model';
 import { JsonKindError } from '@/app/models/json_reader';
-import { ServiceError } from '@/app/providers/service_error';
+import type { ServiceError } from '@/app/providers/service_error';
 import { UserBaseController } from './user_base_controller';
 
 const umeng = vi.hoisted(() => ({ onProfileSignIn: vi.fn(async (_id: string) => {}), onProfileSignOff: vi.fn(async () => {}) }));

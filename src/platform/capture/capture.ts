@@ -45,7 +45,7 @@ export const capture = {
     await Promise.race([Promise.all(images.map(settled)), timeout]);
     clearTimeout(timer);
     // A loaded picture may still be decoding; painting it half-done would show a hole.
-    await Promise.all(images.map((img) => (img.complete && img.naturalWidth > 0 ? img.decode().catch(() => undefined) : undefined)));
+    await Promise.all(images.map((img) => (img.complete && img.naturalWidth > 0 ? img.decode().catch(() => undefined) : Promise.resolve())));
   },
 
   /** `element` and everything inside it as PNG bytes, once its pictures have settled. */

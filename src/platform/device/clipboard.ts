@@ -29,7 +29,7 @@ export const clipboard = {
     if (Capacitor.isNativePlatform()) {
       await Clipboard.write({ string: text });
     } else {
-      let done = false;
+      let done: boolean;
       try {
         await Clipboard.write({ string: text });
         done = true;

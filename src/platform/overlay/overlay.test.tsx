@@ -53,9 +53,9 @@ describe('toasts', () => {
 
   it('renders the toast text in the host', () => {
     render(<OverlayHost />);
-    act(() => overlay.toast('再按一次返回键退出APP'));
+    act(() => void overlay.toast('再按一次返回键退出APP'));
     expect(screen.getByRole('status')).toHaveTextContent('再按一次返回键退出APP');
-    act(() => vi.advanceTimersByTime(TOAST_MS));
+    act(() => void vi.advanceTimersByTime(TOAST_MS));
     expect(screen.queryByRole('status')).toBeNull();
   });
 });

@@ -208,7 +208,7 @@ export class IframeWebview implements WebviewHandle {
   }
 
   private async request(url: string): Promise<void> {
-    let decision: string = 'allow';
+    let decision: string;
     try {
       decision = (await this.events.onNavigationRequest?.({ url, isMainFrame: true })) ?? 'allow';
     } catch {

@@ -58,7 +58,9 @@ describe('AgreeView', () => {
 
   it('renders again when the configuration changes', () => {
     const { main } = open('1');
-    act(() => runInAction(() => (main.config = { user_agreement: '<p>新版协议</p>' })));
+    act(() => {
+      runInAction(() => (main.config = { user_agreement: '<p>新版协议</p>' }));
+    });
     expect(screen.getByText('新版协议')).toBeInTheDocument();
   });
 

@@ -1,4 +1,4 @@
-import { Num, formatNum } from '@/app/models/decimal_value';
+import { type Num, formatNum } from '@/app/models/decimal_value';
 import { JsonKindError } from '@/app/models/json_reader';
 import { Goods } from './goods_model';
 

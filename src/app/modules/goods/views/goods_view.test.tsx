@@ -115,9 +115,9 @@ it('a goods page opened above another one shows its own item, and the lower one 
   const { container } = render(<NavigatorView />);
   const titles = () => [...container.querySelectorAll('.goods-detail-title')].map((e) => e.textContent);
 
-  await act(() => void navigator.toNamed('/goods', { parameters: { itemId: 'A', platform: 'taobao' } }));
+  act(() => void navigator.toNamed('/goods', { parameters: { itemId: 'A', platform: 'taobao' } }));
   await vi.waitFor(() => expect(titles()).toEqual(['商品A']));
-  await act(() => void navigator.toNamed('/goods', { parameters: { itemId: 'B', platform: 'taobao' } }));
+  act(() => void navigator.toNamed('/goods', { parameters: { itemId: 'B', platform: 'taobao' } }));
   await vi.waitFor(() => expect(titles()).toEqual(['商品A', '商品B']));
 
   act(() => navigator.back());

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { reaction } from 'mobx';
 import { KeepAliveWrapper } from '@/app/components/keep_alive_wrapper';
 import type { TabController } from '@/app/components/diy/common/tab_controller';
@@ -22,11 +22,14 @@ export function HomePager({ controller, renderPage }: HomePagerProps) {
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.index]));
   const count = controller.length;
 
-  const build = (pages: number[]) =>
-    setBuilt((b) => {
-      const fresh = pages.filter((p) => p >= 0 && p < count && !b.has(p));
-      return fresh.length === 0 ? b : new Set([...b, ...fresh]);
-    });
+  const build = useCallback(
+    (pages: number[]) =>
+      setBuilt((b) => {
+        const fresh = pages.filter((p) => p >= 0 && p < count && !b.has(p));
+        return fresh.length === 0 ? b : new Set([...b, ...fresh]);
+      }),
+    [count],
+  );
 
   // A tab chosen in the tab bar: near ones slide, far ones jump.
   useEffect(
@@ -44,7 +47,7 @@ export function HomePager({ controller, renderPage }: HomePagerProps) {
           else el.scrollTo({ left, behavior: 'smooth' });
         },
       ),
-    [controller],
+    [controller, build],
   );
 
   useLayoutEffect(() => {
@@ -86,7 +89,7 @@ export function HomePager({ controller, renderPage }: HomePagerProps) {
       el.removeEventListener('scroll', onScroll);
       el.removeEventListener('scrollend', settle);
     };
-  }, [controller, count]);
+  }, [controller, build]);
 
   return (
     <div ref={ref} className="home-pager">

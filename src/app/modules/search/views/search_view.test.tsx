@@ -72,9 +72,9 @@ describe('SearchView', () => {
     vi.useFakeTimers();
     try {
       act(() => screen.getByRole('searchbox').blur());
-      act(() => vi.advanceTimersByTime(400));
+      act(() => void vi.advanceTimersByTime(400));
       expect(screen.getByRole('listbox')).toBeInTheDocument();
-      act(() => vi.advanceTimersByTime(100));
+      act(() => void vi.advanceTimersByTime(100));
       expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
     } finally {
       vi.useRealTimers();

@@ -37,13 +37,13 @@ describe('the countdown after a code is sent', () => {
     await act(() => sender.send('13800138000'));
     expect(toastText()).toBe('发送成功');
     expect(screen.getByRole('button')).toHaveTextContent('60S后重新获取');
-    act(() => vi.advanceTimersByTime(59_000));
+    act(() => void vi.advanceTimersByTime(59_000));
     expect(screen.getByRole('button')).toHaveTextContent('1S后重新获取');
     expect(sender.canSend).toBe(false);
-    act(() => vi.advanceTimersByTime(1_000));
+    act(() => void vi.advanceTimersByTime(1_000));
     expect(screen.getByRole('button')).toHaveTextContent('获取验证码');
     expect(sender.canSend).toBe(true);
-    act(() => vi.advanceTimersByTime(1_000));
+    act(() => void vi.advanceTimersByTime(1_000));
     expect(vi.getTimerCount()).toBe(0);
   });
 

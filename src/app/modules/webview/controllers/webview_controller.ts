@@ -135,7 +135,7 @@ export class WebviewController extends Controller {
   /** The app bar's back button: one page back while there is one, else close the route. */
   async onBack(): Promise<void> {
     const webview = this.webViewController;
-    let canGoBack = false;
+    let canGoBack: boolean;
     try {
       canGoBack = webview !== undefined && (await webview.canGoBack());
     } catch {
