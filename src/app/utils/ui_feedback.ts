@@ -1,4 +1,4 @@
-import { overlay } from '@/platform/overlay';
+import { overlay, type LoadingRelease } from '@/platform/overlay';
 import { CommonUtil } from './common_util';
 
 /** A toast that takes the place of one still on screen. */
@@ -6,8 +6,35 @@ export function toast(text: string): void {
   overlay.toast(text, { latestOnly: true });
 }
 
-/** Closes the loading overlay, then shows the error's text. */
+/** Shows the error's text. */
 export function failWith(error: unknown): void {
-  overlay.hideLoading();
   toast(CommonUtil.getErrorMessage(error));
+}
+
+export interface WithLoadingOptions {
+  /** False: the back key does not close this loading. */
+  dismissible?: boolean;
+}
+
+/**
+ * Runs `fn` under a loading overlay with `text`. The overlay closes when `fn`
+ * ends, or earlier when `fn` calls the release it is given (to hide it before
+ * acting on an answer). A failure closes it and ends in `failWith`; the result
+ * is then undefined. Never rejects.
+ */
+export async function withLoading<T>(
+  text: string,
+  fn: (release: LoadingRelease) => Promise<T>,
+  opts: WithLoadingOptions = {},
+): Promise<T | undefined> {
+  const release = overlay.showLoading(text, opts);
+  try {
+    const result = await fn(release);
+    release();
+    return result;
+  } catch (e) {
+    release();
+    failWith(e);
+    return undefined;
+  }
 }

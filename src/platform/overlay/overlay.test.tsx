@@ -158,6 +158,38 @@ describe('dialogs and sheets', () => {
   });
 });
 
+describe('loading', () => {
+  it('nests: an inner release keeps the outer loading, shown with the newest open text', () => {
+    render(<OverlayHost />);
+    let outer = () => {};
+    let inner = () => {};
+    act(() => {
+      outer = overlay.showLoading('提交中...');
+      inner = overlay.showLoading('获取中...');
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent('获取中...');
+
+    act(() => inner());
+    expect(screen.getByRole('alert')).toHaveTextContent('提交中...');
+    act(() => inner());
+    expect(overlay.loading?.text).toBe('提交中...');
+
+    act(() => outer());
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('the back key closes every dismissible loading at once and keeps the modal one', () => {
+    const modal = overlay.showLoading('加载中...', { dismissible: false });
+    overlay.showLoading('获取中...');
+    overlay.showLoading('登录中...');
+    expect(overlay.handleBack()).toBe(true);
+    expect(overlay.loadings.map((l) => l.text)).toEqual(['加载中...']);
+    expect(overlay.handleBack()).toBe(true);
+    modal();
+    expect(overlay.handleBack()).toBe(false);
+  });
+});
+
 describe('back key', () => {
   it('closes the loading overlay first, then the top dismissible dialog, then lets the page go back', async () => {
     const lower = overlay.dialog({ tag: 'lower', render: () => null });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { action, makeObservable, observableRef, observableShallow, reaction, type IReactionDisposer } from 'mobx';
+import { action, computed, makeObservable, observableRef, observableShallow, reaction, type IReactionDisposer } from 'mobx';
 
 export type OverlayKind = 'dialog' | 'sheet';
 
@@ -32,9 +32,12 @@ export interface ToastEntry {
 export interface LoadingEntry {
   readonly id: number;
   readonly text: string | undefined;
-  /** The back key closes it (the default); false keeps it until `hideLoading`. */
+  /** The back key closes it (the default); false keeps it until it is released. */
   readonly dismissible: boolean;
 }
+
+/** Ends one `showLoading`; a second call does nothing. */
+export type LoadingRelease = () => void;
 
 export const TOAST_MS = 2000;
 
@@ -46,7 +49,8 @@ export const TOAST_MS = 2000;
 export class Overlay {
   entries: readonly OverlayEntry[] = [];
   toastShown: ToastEntry | undefined = undefined;
-  loading: LoadingEntry | undefined = undefined;
+  /** Open loadings, oldest first: the overlay shows while any is open, with the newest one's text. */
+  loadings: readonly LoadingEntry[] = [];
 
   private toastQueue: string[] = [];
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
@@ -55,13 +59,16 @@ export class Overlay {
   private depthWatch: IReactionDisposer | undefined;
 
   constructor() {
-    makeObservable<Overlay, 'showToastNow' | 'nextToast' | 'add' | 'remove'>(this, {
+    makeObservable<Overlay, 'showToastNow' | 'nextToast' | 'add' | 'remove' | 'releaseLoading'>(this, {
       entries: observableShallow,
       toastShown: observableRef,
-      loading: observableRef,
+      loadings: observableShallow,
+      loading: computed,
       toast: action,
       showLoading: action,
-      hideLoading: action,
+      closeLoading: action,
+      releaseLoading: action,
+      closeAll: action,
       showToastNow: action,
       nextToast: action,
       add: action,
@@ -90,12 +97,28 @@ export class Overlay {
     else this.toastQueue.push(text);
   }
 
-  showLoading(text?: string, opts: { dismissible?: boolean } = {}): void {
-    this.loading = { id: this.nextId++, text, dismissible: opts.dismissible ?? true };
+  /** The loading overlay as it shows: the newest open loading. */
+  get loading(): LoadingEntry | undefined {
+    return this.loadings[this.loadings.length - 1];
   }
 
-  hideLoading(): void {
-    this.loading = undefined;
+  /**
+   * Opens a loading and returns its release. Loadings nest: the overlay stays
+   * until every open one is released, so an inner step never hides an outer one.
+   */
+  showLoading(text?: string, opts: { dismissible?: boolean } = {}): LoadingRelease {
+    const id = this.nextId++;
+    this.loadings = [...this.loadings, { id, text, dismissible: opts.dismissible ?? true }];
+    return () => this.releaseLoading(id);
+  }
+
+  /** Closes every dismissible loading, as the back key does; only those that are not stay. */
+  closeLoading(): void {
+    this.loadings = this.loadings.filter((l) => !l.dismissible);
+  }
+
+  private releaseLoading(id: number): void {
+    if (this.loadings.some((l) => l.id === id)) this.loadings = this.loadings.filter((l) => l.id !== id);
   }
 
   dialog<T>(opts: OverlayOptions<T>): Promise<T | undefined> {
@@ -119,7 +142,7 @@ export class Overlay {
   /** Every dialog and sheet without a result, and the loading overlay. Toasts run out on their own. */
   closeAll(): void {
     for (const e of [...this.entries].reverse()) e.close();
-    this.hideLoading();
+    this.loadings = [];
   }
 
   entriesAt(depth: number): OverlayEntry[] {
@@ -135,7 +158,7 @@ export class Overlay {
     const depth = this.depth;
     this.closeAbove(depth);
     if (this.loading) {
-      if (this.loading.dismissible) this.hideLoading();
+      this.closeLoading();
       return true;
     }
     const top = this.entriesAt(depth).pop();
@@ -201,7 +224,7 @@ export class Overlay {
     this.depthWatch = undefined;
     this.depthSource = () => 0;
     this.toastShown = undefined;
-    this.loading = undefined;
+    this.loadings = [];
   }
 }
 

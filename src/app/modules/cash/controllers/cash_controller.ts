@@ -1,10 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '@/platform/state';
 import { navigator } from '@/platform/navigation';
-import { overlay } from '@/platform/overlay';
 import { ensureOk } from '@/app/providers/service_error';
 import { CommonUtil } from '@/app/utils/common_util';
-import { failWith, toast } from '@/app/utils/ui_feedback';
+import { toast, withLoading } from '@/app/utils/ui_feedback';
 import { ConfirmDialog } from '@/app/components/dialogs/confirm_dialog';
 import { findUserBaseController, type UserBaseController } from '@/app/controllers/user_base_controller';
 import { CashProvider, type CashBody } from '../providers/cash_provider';
@@ -105,16 +104,13 @@ export class CashController extends Controller {
       if (confirmed === true) void navigator.toNamed('/user-bind-aipay').catch(() => undefined);
       return;
     }
-    overlay.showLoading('加载中...');
-    try {
+    await withLoading('加载中...', async (release) => {
       const answer = await this.provider.draw({ money: this.body.money });
-      overlay.hideLoading();
+      release();
       ensureOk(answer.data);
       toast('提现成功');
       this.clearField();
       void this.userController.getUserInfo().catch(() => undefined);
-    } catch (e) {
-      failWith(e);
-    }
+    });
   }
 }

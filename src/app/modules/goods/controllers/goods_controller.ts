@@ -9,7 +9,7 @@ import { ensureOk } from '@/app/providers/service_error';
 import { findUserBaseController, type UserBaseController } from '@/app/controllers/user_base_controller';
 import { ImagePreviewDialog } from '@/app/components/dialogs/image_preview_dialog';
 import { CommonUtil } from '@/app/utils/common_util';
-import { failWith } from '@/app/utils/ui_feedback';
+import { withLoading } from '@/app/utils/ui_feedback';
 import { UiError } from '@/app/utils/ui_error';
 import { Goods } from '../models/goods_model';
 import { GoodsProvider } from '../providers/goods_provider';
@@ -170,16 +170,13 @@ export class GoodsController extends Controller {
       await CommonUtil.openLoginPage();
       return;
     }
-    overlay.showLoading('添加中...');
-    try {
+    await withLoading('添加中...', async (release) => {
       const answer = await this.collectProvider.addCollect(this.goods);
-      overlay.hideLoading();
+      release();
       ensureOk(answer.data);
       this.publish(Goods.fromJson({ ...this.goods.toJson(), is_collect: 1 }));
       overlay.toast('收藏成功');
-    } catch (e) {
-      failWith(e);
-    }
+    });
   }
 
   async delCollectGoods(): Promise<void> {
@@ -187,16 +184,13 @@ export class GoodsController extends Controller {
       await CommonUtil.openLoginPage();
       return;
     }
-    overlay.showLoading('加载中...');
-    try {
+    await withLoading('加载中...', async (release) => {
       const answer = await this.collectProvider.delCollect({ item_id: this.goods.itemId ?? null, platform: this.goods.platform?.code ?? null });
-      overlay.hideLoading();
+      release();
       ensureOk(answer.data);
       this.publish(Goods.fromJson({ ...this.goods.toJson(), is_collect: 0 }));
       overlay.toast('取消成功');
-    } catch (e) {
-      failWith(e);
-    }
+    });
   }
 
   async onShare(): Promise<void> {
@@ -221,20 +215,18 @@ export class GoodsController extends Controller {
       await CommonUtil.openLoginPage();
       return;
     }
-    overlay.showLoading('加载中...', { dismissible: false });
-    try {
-      const platform = this.goods.platform;
-      if (platform?.need_auth === 1 && !(await CommonUtil.checkPlatformAuth(platform))) {
-        overlay.hideLoading();
-        return;
-      }
-      const answer = await this.goodsProvider.getGoodsClickUrl(this.goods.itemId ?? '', platform?.code ?? '');
-      const data = ensureOk(answer.data).data;
-      overlay.hideLoading();
-      await this.openPurchaseLink(platform?.open_type, data);
-    } catch (e) {
-      failWith(e);
-    }
+    await withLoading(
+      '加载中...',
+      async (release) => {
+        const platform = this.goods.platform;
+        if (platform?.need_auth === 1 && !(await CommonUtil.checkPlatformAuth(platform))) return;
+        const answer = await this.goodsProvider.getGoodsClickUrl(this.goods.itemId ?? '', platform?.code ?? '');
+        const data = ensureOk(answer.data).data;
+        release();
+        await this.openPurchaseLink(platform?.open_type, data);
+      },
+      { dismissible: false },
+    );
   }
 
   private async openPurchaseLink(openType: string | undefined, data: unknown): Promise<void> {

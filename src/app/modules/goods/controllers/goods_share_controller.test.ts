@@ -133,6 +133,7 @@ describe('GoodsShareController: loading', () => {
     vi.mocked(p.getGoodsDetail).mockReturnValueOnce(new Promise((r) => (answer = r)) as never);
     const rootBack = vi.fn();
     navigator.setRootBackHandler(rootBack);
+    const offOverlay = navigator.addBackInterceptor(() => overlay.handleBack());
     const c = new GoodsShareController({ itemId: 'tb1', platform: 'taobao' }, p, services());
     const loading = c.getGoodsDetail();
     navigator.handleBack();
@@ -144,6 +145,7 @@ describe('GoodsShareController: loading', () => {
     // Afterwards the back key goes back again.
     navigator.handleBack();
     expect(rootBack).toHaveBeenCalledOnce();
+    offOverlay();
   });
 });
 

@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { action, computed, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { Controller, PageStates, type PageState } from '@/platform/state';
 import { navigator } from '@/platform/navigation';
-import { overlay } from '@/platform/overlay';
+import { overlay, type LoadingRelease } from '@/platform/overlay';
 import { album, clipboard, tempFiles } from '@/platform/device';
 import { bytesToLatin1, latin1ToBytes } from '@/platform/capture';
 import { MobShareBridge } from '@/bridges/mob_share/mob_share_bridge';
@@ -111,7 +111,7 @@ export class GoodsShareController extends Controller {
   shareList: string[] = [];
   private readonly services: GoodsShareServices;
   private closed = false;
-  private releaseBack: (() => void) | undefined;
+  private releaseLoading: LoadingRelease | undefined;
 
   constructor(
     parameters: Record<string, string> = navigator.parameters,
@@ -152,19 +152,17 @@ export class GoodsShareController extends Controller {
 
   override onClose(): void {
     this.closed = true;
-    if (this.releaseBack) this.hideLoading();
+    this.hideLoading();
   }
 
   /** This page's loading overlay: the back key does not close it (the press is taken while it shows). */
   private showLoading(): void {
-    overlay.showLoading('加载中...');
-    this.releaseBack ??= navigator.addBackInterceptor(() => overlay.loading !== undefined);
+    this.releaseLoading ??= overlay.showLoading('加载中...', { dismissible: false });
   }
 
   private hideLoading(): void {
-    overlay.hideLoading();
-    this.releaseBack?.();
-    this.releaseBack = undefined;
+    this.releaseLoading?.();
+    this.releaseLoading = undefined;
   }
 
   get isTaobao(): boolean {

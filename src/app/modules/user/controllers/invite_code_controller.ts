@@ -1,12 +1,11 @@
 import { computed, makeObservable } from 'mobx';
 import { Controller } from '@/platform/state';
 import { navigator } from '@/platform/navigation';
-import { overlay } from '@/platform/overlay';
 import { findMainController, type MainController } from '@/app/modules/main/controllers/main_controller';
 import { UserProvider } from '../providers/user_provider';
 import { completeSignIn, lookupPushRegId, readSignIn } from '../login_completion';
 import { FormState } from './form_state';
-import { failWith } from '@/app/utils/ui_feedback';
+import { withLoading } from '@/app/utils/ui_feedback';
 
 export const INVITE_CODE_REQUIRED = '请输入邀请码';
 
@@ -64,8 +63,7 @@ export class InviteCodeController extends Controller {
 
   /** `inviteCode` as typed, untrimmed; none from the skip link or an untouched field. */
   async onRegister(inviteCode: string | undefined): Promise<void> {
-    overlay.showLoading('注册中...');
-    try {
+    await withLoading('注册中...', async (release) => {
       const regId = await lookupPushRegId();
       const answer = await this.provider.register(inviteCode ?? null, regId, this.mobile, this.verifyToken, {
         avatar: this.avatar,
@@ -74,10 +72,8 @@ export class InviteCodeController extends Controller {
         unionId: this.unionId,
       });
       const outcome = readSignIn(answer.data);
-      overlay.hideLoading();
+      release();
       if (outcome.kind === 'signedIn') await completeSignIn(outcome.token);
-    } catch (e) {
-      failWith(e);
-    }
+    });
   }
 }

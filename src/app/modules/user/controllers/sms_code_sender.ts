@@ -1,10 +1,9 @@
-import { overlay } from '@/platform/overlay';
 import { MobSmsBridge } from '@/bridges/mob_sms/mob_sms_bridge';
 import { SmsUtil } from '@/app/utils/sms_util';
 import type { SmsEvent } from '../providers/sms_provider';
 import { findMainController } from '@/app/modules/main/controllers/main_controller';
 import { SmsCountDown } from './sms_count_down';
-import { failWith, toast } from '@/app/utils/ui_feedback';
+import { toast, withLoading } from '@/app/utils/ui_feedback';
 
 export interface SmsCodeSenderOptions {
   /** "config" follows the configuration's `sms_channel` ("mob" is the SMS SDK); "bridge" always uses the SDK. */
@@ -40,16 +39,13 @@ export class SmsCodeSender {
 
   /** Sends a code to `mobile`; a failure ends in one toast and no countdown. */
   async send(mobile: string | undefined): Promise<void> {
-    overlay.showLoading('获取中...');
-    try {
+    const sent = await withLoading('获取中...', async () => {
       if (mobile === undefined) throw new TypeError('no mobile number');
       if (this.viaBridge()) await MobSmsBridge.sendSms(mobile);
       else await SmsUtil.send(this.event, mobile);
-    } catch (e) {
-      failWith(e);
-      return;
-    }
-    overlay.hideLoading();
+      return true;
+    });
+    if (!sent) return;
     toast('发送成功');
     this.onCountDown();
   }

@@ -1,5 +1,4 @@
 import { navigator } from '@/platform/navigation';
-import { overlay } from '@/platform/overlay';
 import { ensureOk } from '@/app/providers/service_error';
 import { SmsUtil } from '@/app/utils/sms_util';
 import { findUserBaseController, type UserBaseController } from '@/app/controllers/user_base_controller';
@@ -7,7 +6,7 @@ import { BindAlipayProvider } from '../providers/bind_alipay_provider';
 import { FormState, required } from './form_state';
 import { SmsCodeSender } from './sms_code_sender';
 import { SmsCodeFormController } from './sms_code_form_controller';
-import { failWith, toast } from '@/app/utils/ui_feedback';
+import { toast, withLoading } from '@/app/utils/ui_feedback';
 
 export type BindAlipayField = 'mobile' | 'sms_code' | 'name' | 'account';
 
@@ -60,18 +59,15 @@ export class UserBindAlipayController extends SmsCodeFormController<BindAlipayFi
     const mobile = this.mobile;
     this.form.set('mobile', mobile ?? '');
     if (!this.form.validate()) return;
-    overlay.showLoading('加载中...');
-    try {
+    await withLoading('加载中...', async (release) => {
       if (mobile === undefined) throw new TypeError('no mobile number');
       const verifyToken = await SmsUtil.verify(this.form.get('sms_code')!, 'bind_alipay', mobile);
       const answer = await this.provider.bindAlipay(this.form.get('account')!, this.form.get('name')!, verifyToken);
-      overlay.hideLoading();
+      release();
       ensureOk(answer.data);
       void this.userController.getUserInfo().catch(() => undefined);
       toast('绑定成功');
       navigator.back();
-    } catch (e) {
-      failWith(e);
-    }
+    });
   }
 }

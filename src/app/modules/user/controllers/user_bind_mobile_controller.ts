@@ -1,12 +1,11 @@
 import { navigator } from '@/platform/navigation';
-import { overlay } from '@/platform/overlay';
 import { SmsUtil } from '@/app/utils/sms_util';
 import { UserProvider } from '../providers/user_provider';
 import { completeSignIn, dataText, lookupPushRegId, readSignIn } from '../login_completion';
 import { FormState, required } from './form_state';
 import { SmsCodeSender } from './sms_code_sender';
 import { SmsCodeFormController } from './sms_code_form_controller';
-import { failWith } from '@/app/utils/ui_feedback';
+import { withLoading } from '@/app/utils/ui_feedback';
 
 export type BindMobileField = 'mobile' | 'captcha';
 
@@ -45,12 +44,11 @@ export class UserBindMobileController extends SmsCodeFormController<BindMobileFi
   async onSubmit(): Promise<void> {
     if (!this.form.validate()) return;
     const mobile = this.form.get('mobile')!;
-    overlay.showLoading('加载中...');
-    try {
+    await withLoading('加载中...', async (release) => {
       const verifyToken = await SmsUtil.verify(this.form.get('captcha')!, 'bind', mobile);
       const regId = await lookupPushRegId();
       const answer = await this.provider.bind(mobile, verifyToken, this.nickname, this.avatar, this.openId, this.unionId ?? null, regId);
-      overlay.hideLoading();
+      release();
       const outcome = readSignIn(answer.data, { noAccount: true });
       if (outcome.kind === 'signedIn') {
         await completeSignIn(outcome.token);
@@ -66,8 +64,6 @@ export class UserBindMobileController extends SmsCodeFormController<BindMobileFi
         unionId: this.unionId ?? '',
       };
       void navigator.toNamed('/invite-code', { parameters }).catch(() => undefined);
-    } catch (e) {
-      failWith(e);
-    }
+    });
   }
 }

@@ -10,7 +10,7 @@ import { MobShareBridge } from '@/bridges/mob_share/mob_share_bridge';
 import { findMainController, type MainController } from '@/app/modules/main/controllers/main_controller';
 import { UserProvider } from '../providers/user_provider';
 import { completeSignIn, dataText, lookupPushRegId, readSignIn } from '../login_completion';
-import { failWith, toast } from '@/app/utils/ui_feedback';
+import { failWith, toast, withLoading } from '@/app/utils/ui_feedback';
 
 export const AGREEMENT_REQUIRED = '请先同意并勾选下方协议';
 
@@ -49,11 +49,11 @@ export class UserLoginController extends Controller {
 
   /** Carrier one-click login; a phone that cannot use it goes to the SMS-code login. */
   async onMobileLogin(): Promise<void> {
-    overlay.showLoading('加载中...');
+    const release = overlay.showLoading('加载中...');
     try {
       await MobSecverifyBridge.preLogin();
     } catch {
-      overlay.hideLoading();
+      release();
       open('/user-sms-login');
       return;
     }
@@ -61,11 +61,12 @@ export class UserLoginController extends Controller {
       const carrier = carrierValues(await MobSecverifyBridge.login(...this.documents));
       const regId = await lookupPushRegId();
       const answer = await this.provider.loginBySec(carrier.token, carrier.opToken, carrier.operator, regId);
-      overlay.hideLoading();
+      release();
       const outcome = readSignIn(answer.data, { noAccount: true });
       if (outcome.kind === 'signedIn') await completeSignIn(outcome.token);
       else open('/invite-code', { mobile: dataText(outcome.data, 'mobile'), verifyToken: dataText(outcome.data, 'verify_token') });
     } catch (e) {
+      release();
       this.carrierFailed(e, () => open('/user-sms-login'));
     }
   }
@@ -75,29 +76,26 @@ export class UserLoginController extends Controller {
       toast(AGREEMENT_REQUIRED);
       return;
     }
-    overlay.showLoading('登录中...');
-    try {
+    await withLoading('登录中...', async (release) => {
       const wechat = await MobShareBridge.wxLogin();
       const regId = await lookupPushRegId();
       if (!wechat.openId) throw new TypeError('WeChat gave no open id');
       const answer = await this.provider.loginByWechat(wechat.openId, wechat.unionId, regId);
-      overlay.hideLoading();
+      release();
       const outcome = readSignIn(answer.data, { noAccount: true });
       if (outcome.kind === 'signedIn') await completeSignIn(outcome.token);
       else await this.onBindMobile(wechat.avatar, wechat.nickname, wechat.openId, wechat.unionId);
-    } catch (e) {
-      failWith(e);
-    }
+    });
   }
 
   /** A WeChat identity without an account binds the phone's own number, or one typed on "/user-bind-mobile". */
   async onBindMobile(avatar: string | null, nickname: string | null, openId: string, unionId: string | null): Promise<void> {
     const bindPage = () => open('/user-bind-mobile', { openId, nickname: nickname ?? '', avatar: avatar ?? '', unionId: unionId ?? '' });
-    overlay.showLoading('加载中...');
+    const release = overlay.showLoading('加载中...');
     try {
       await MobSecverifyBridge.preLogin();
     } catch {
-      overlay.hideLoading();
+      release();
       bindPage();
       return;
     }
@@ -114,7 +112,7 @@ export class UserLoginController extends Controller {
         unionId,
         regId,
       );
-      overlay.hideLoading();
+      release();
       const outcome = readSignIn(answer.data, { noAccount: true });
       if (outcome.kind === 'signedIn') await completeSignIn(outcome.token);
       else
@@ -127,13 +125,13 @@ export class UserLoginController extends Controller {
           unionId: unionId ?? '',
         });
     } catch (e) {
+      release();
       this.carrierFailed(e, bindPage);
     }
   }
 
   /** "change" takes the other road, "cancel" ends quietly, anything else is a toast. */
   private carrierFailed(error: unknown, otherWay: () => void): void {
-    overlay.hideLoading();
     if (error instanceof BridgeError && error.code === SecverifyErrorCode.change) otherWay();
     else if (error instanceof BridgeError && error.code === SecverifyErrorCode.cancel) return;
     else failWith(error);

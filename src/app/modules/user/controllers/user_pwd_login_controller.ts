@@ -1,12 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '@/platform/state';
-import { overlay } from '@/platform/overlay';
 import { findMainController, type MainController } from '@/app/modules/main/controllers/main_controller';
 import { UserProvider } from '../providers/user_provider';
 import { completeSignIn, lookupPushRegId, readSignIn } from '../login_completion';
 import { FormState, required } from './form_state';
 import { AGREEMENT_REQUIRED } from './user_login_controller';
-import { failWith, toast } from '@/app/utils/ui_feedback';
+import { toast, withLoading } from '@/app/utils/ui_feedback';
 
 export type PwdLoginField = 'account' | 'password';
 
@@ -45,17 +44,14 @@ export class UserPwdLoginController extends Controller {
       toast(AGREEMENT_REQUIRED);
       return;
     }
-    overlay.showLoading('登录中...');
-    try {
+    await withLoading('登录中...', async (release) => {
       const regId = await lookupPushRegId();
       const answer = await this.provider.login(this.form.get('account')!, this.form.get('password')!, regId);
-      overlay.hideLoading();
+      release();
       // The only sign-in whose token comes inside the user record.
       const outcome = readSignIn(answer.data, { tokenAt: ['userinfo', 'token'] });
       if (outcome.kind === 'signedIn') await completeSignIn(outcome.token);
-    } catch (e) {
-      failWith(e);
-    }
+    });
   }
 
   override onClose(): void {

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import { overlay } from '@/platform/overlay';
 import { verifyTokenOf } from '@/app/utils/sms_util';
 import { findMainController, type MainController } from '@/app/modules/main/controllers/main_controller';
 import { UserProvider } from '../providers/user_provider';
@@ -9,7 +8,7 @@ import { FormState, required, type Rule } from './form_state';
 import { SmsCodeSender } from './sms_code_sender';
 import { SmsCodeFormController } from './sms_code_form_controller';
 import { AGREEMENT_REQUIRED } from './user_login_controller';
-import { failWith, toast } from '@/app/utils/ui_feedback';
+import { toast, withLoading } from '@/app/utils/ui_feedback';
 
 export type RegisterField = 'mobile' | 'captcha' | 'password' | 'confirm_password' | 'invite_code';
 
@@ -66,18 +65,15 @@ export class UserRegisterController extends SmsCodeFormController<RegisterField>
     if (charCount(password) > 32) return toast('密码应不高于32位');
     if (!this.agree) return toast(AGREEMENT_REQUIRED);
     const mobile = this.form.get('mobile')!;
-    overlay.showLoading('加载中...');
-    try {
+    await withLoading('加载中...', async (release) => {
       // Checked under the default event "register".
       const verifyToken = verifyTokenOf((await this.smsProvider.verify(this.form.get('captcha')!, mobile)).data);
       const regId = await lookupPushRegId();
       // An invite-code field never typed in sends nothing; one typed in and emptied sends "".
       const answer = await this.provider.register(this.form.get('invite_code') ?? null, regId, mobile, verifyToken, { password });
       const outcome = readSignIn(answer.data);
-      overlay.hideLoading();
+      release();
       if (outcome.kind === 'signedIn') await completeSignIn(outcome.token);
-    } catch (e) {
-      failWith(e);
-    }
+    });
   }
 }

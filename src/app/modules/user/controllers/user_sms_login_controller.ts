@@ -1,6 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
 import { navigator } from '@/platform/navigation';
-import { overlay } from '@/platform/overlay';
 import { SmsUtil } from '@/app/utils/sms_util';
 import { findMainController, type MainController } from '@/app/modules/main/controllers/main_controller';
 import { UserProvider } from '../providers/user_provider';
@@ -9,7 +8,7 @@ import { FormState, required } from './form_state';
 import { SmsCodeSender } from './sms_code_sender';
 import { SmsCodeFormController } from './sms_code_form_controller';
 import { AGREEMENT_REQUIRED } from './user_login_controller';
-import { failWith, toast } from '@/app/utils/ui_feedback';
+import { toast, withLoading } from '@/app/utils/ui_feedback';
 
 export type SmsLoginField = 'mobile' | 'captcha';
 
@@ -49,20 +48,17 @@ export class UserSmsLoginController extends SmsCodeFormController<SmsLoginField>
     }
     const mobile = this.form.get('mobile')!;
     const captcha = this.form.get('captcha')!;
-    overlay.showLoading('加载中...');
-    try {
+    await withLoading('加载中...', async (release) => {
       const verifyToken = await SmsUtil.verify(captcha, 'login', mobile);
       const regId = await lookupPushRegId();
       const answer = await this.provider.loginBySms(mobile, verifyToken, regId);
-      overlay.hideLoading();
+      release();
       const outcome = readSignIn(answer.data, { noAccount: true });
       if (outcome.kind === 'signedIn') await completeSignIn(outcome.token);
       else
         void navigator
           .toNamed('/invite-code', { parameters: { mobile, verifyToken: dataText(outcome.data, 'verify_token') } })
           .catch(() => undefined);
-    } catch (e) {
-      failWith(e);
-    }
+    });
   }
 }
