@@ -1,6 +1,8 @@
 import { UniMpBridge } from '@/bridges/uni_mp/uni_mp_bridge';
 import { MethodModel, type EventModel, type MethodTable } from '@/bridges/uni_mp/method_model';
 import { UmengBridge } from '@/bridges/umeng/umeng_bridge';
+import { setPackageFileReader } from '@/bridges/uni_mp/web';
+import { tempFiles } from '@/platform/device/temp_files';
 import { kv } from '@/platform/storage';
 import { navigator } from '@/platform/navigation';
 import { BaseProvider } from '@/app/providers/base_provider';
@@ -28,6 +30,9 @@ export function noteMiniappOpened(appId: string): void {
 export function forgetMiniapp(appId: string): void {
   openedApps.delete(appId);
 }
+
+// In the browser the runtime installs only packages the temporary-files layer holds.
+setPackageFileReader((path) => tempFiles.read(path));
 
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 

@@ -1,6 +1,5 @@
 import { WebChannel, refuse } from '@/bridges/core/web_channel';
 import type { ArgumentMap } from '@/bridges/core/channel_types';
-import { tempFiles } from '@/platform/device/temp_files';
 import { UNI_MP_CHANNEL, UNI_MP_EVENT_CHANNEL } from './definitions';
 import { readPackageVersion, type PackageVersion } from './wgt_manifest';
 
@@ -14,6 +13,16 @@ function setHidden(r: Running, hidden: boolean): void {
   r.hidden = hidden;
   // The inline display would win over the hidden attribute.
   r.view.style.display = hidden ? 'none' : 'flex';
+}
+
+/** Reads a file of the phone's temporary directory; undefined when there is no such file. */
+export type PackageFileReader = (path: string) => Promise<Blob | undefined>;
+
+// The app hands over its temporary-files layer, so that only files it wrote can be installed.
+let readPackageFile: PackageFileReader = () => Promise.resolve(undefined);
+
+export function setPackageFileReader(reader: PackageFileReader): void {
+  readPackageFile = reader;
 }
 
 const installed = new Map<string, PackageVersion>();
@@ -111,7 +120,7 @@ export class UniMpWeb extends WebChannel {
       installApp: async (args) => {
         const appId = appIdOf(args);
         const filePath = args?.filePath;
-        const file = typeof filePath === 'string' ? await tempFiles.read(filePath) : undefined;
+        const file = typeof filePath === 'string' ? await readPackageFile(filePath) : undefined;
         if (file === undefined) refuse('install_failed', '安装包不存在');
         const version = await readPackageVersion(file);
         if (version === undefined) refuse('install_failed', '安装包无效');
