@@ -1,12 +1,13 @@
 import { createRoot } from 'react-dom/client';
 import { initStorage } from '@/platform/storage';
+import { storeKeys } from '@/app/store_keys';
 import { startHistorySync } from '@/platform/navigation';
 import { App, setupRoot } from '@/app/app';
 import '@/app/styles/global.css';
 
 // The native launch splash stays up (launchAutoHide is off) until the frame removes it.
 async function main(): Promise<void> {
-  await initStorage();
+  await initStorage(Object.values(storeKeys));
   setupRoot();
   await startHistorySync();
   document.title = 'Dravolu';

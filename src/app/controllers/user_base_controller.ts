@@ -1,12 +1,10 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
 import { Controller, registry } from '@/platform/state';
-import { kv, tokenStore } from '@/platform/storage';
 import { UmengBridge } from '@/bridges/umeng/umeng_bridge';
 import { ensureOk } from '@/app/providers/service_error';
 import { User } from '@/app/modules/user/models/user_model';
 import { UserProvider } from '@/app/modules/user/providers/user_provider';
-
-const USER_KEY = 'user';
+import { storeKeys } from '@/app/store_keys';
 
 /** Analytics never holds up or breaks the app. */
 function report(call: () => Promise<unknown> | unknown): void {
@@ -37,8 +35,8 @@ export class UserBaseController extends Controller {
 
   /** Shows the last known user at once, then refreshes it in the background. */
   override onInit(): void {
-    if (!tokenStore.read()) return;
-    const stored = this.readStoredUser();
+    if (!storeKeys.accessToken.read()) return;
+    const stored = storeKeys.user.read();
     if (stored) this.setUser(stored);
     void this.getUserInfo().catch(() => undefined);
   }
@@ -49,7 +47,7 @@ export class UserBaseController extends Controller {
    * applied: it must not sign anybody back in.
    */
   async getUserInfo(): Promise<User> {
-    const token = tokenStore.read();
+    const token = storeKeys.accessToken.read();
     if (!token) return User.empty();
     const answer = await this.provider.getUserInfo();
     const envelope = ensureOk(answer.data);
@@ -57,7 +55,7 @@ export class UserBaseController extends Controller {
     const user = User.fromJson(
       typeof data === 'object' && data !== null ? (data as Record<string, unknown>).userinfo : undefined,
     );
-    if (tokenStore.read() !== token) return this.user;
+    if (storeKeys.accessToken.read() !== token) return this.user;
     this.setUser(user);
     return user;
   }
@@ -68,25 +66,11 @@ export class UserBaseController extends Controller {
       this.user = user;
       const id = user.id;
       if (id !== undefined && id !== null) report(() => UmengBridge.onProfileSignIn(String(id)));
-      // The stored copy never carries a login token: that lives in the secure store only.
-      kv.write(USER_KEY, JSON.stringify({ ...user.toJson(), token: null }));
+      storeKeys.user.write(user);
     } else {
       report(() => UmengBridge.onProfileSignOff());
       this.user = User.empty();
-      kv.remove(USER_KEY);
-    }
-  }
-
-  /** The stored user, or undefined; a text that no longer reads as a user is dropped. */
-  private readStoredUser(): User | undefined {
-    if (!kv.has(USER_KEY)) return undefined;
-    try {
-      const raw = kv.read(USER_KEY);
-      const json: unknown = typeof raw === 'string' ? JSON.parse(raw) : raw;
-      return User.fromJson(json);
-    } catch {
-      kv.remove(USER_KEY);
-      return undefined;
+      storeKeys.user.remove();
     }
   }
 }

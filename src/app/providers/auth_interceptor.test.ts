@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { AxiosError, CanceledError, type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { registry } from '@/platform/state';
-import { kv, tokenStore, type KvBackend } from '@/platform/storage';
+import { kv, type KvBackend } from '@/platform/storage';
+import { storeKeys } from '@/app/store_keys';
 import { UserBaseController } from '@/app/controllers/user_base_controller';
 import { User } from '@/app/modules/user/models/user_model';
 import { UploadFile } from '@/app/utils/protocol_crypto';
@@ -59,13 +60,13 @@ async function signIn(): Promise<UserBaseController> {
   const user = server.state.users[0]!;
   // Registered before the token exists, so that its start-up refresh stays quiet.
   const controller = registry.put(UserBaseController, new UserBaseController(), { tag: 'common', permanent: true });
-  tokenStore.write(server.state.issueToken(user.userinfo.id));
+  storeKeys.accessToken.write(server.state.issueToken(user.userinfo.id));
   controller.setUser(User.fromJson(user.userinfo));
   return controller;
 }
 
 function expectSignedOut(controller: UserBaseController) {
-  expect(tokenStore.read()).toBeUndefined();
+  expect(storeKeys.accessToken.read()).toBeUndefined();
   expect(nav.until).toHaveBeenCalledWith('/');
   expect(controller.isLogin).toBe(false);
   expect(kv.has('user')).toBe(false);
@@ -73,7 +74,7 @@ function expectSignedOut(controller: UserBaseController) {
 }
 
 function expectStillSignedIn(controller: UserBaseController) {
-  expect(tokenStore.read()).toBeTruthy();
+  expect(storeKeys.accessToken.read()).toBeTruthy();
   expect(nav.until).not.toHaveBeenCalled();
   expect(controller.isLogin).toBe(true);
 }
@@ -113,7 +114,7 @@ describe('requests to the service', () => {
     const controller = await signIn();
     const answer = await provider(new BaseProvider()).post('user/index');
     expect(ensureOk(answer.data).data).toMatchObject({ userinfo: { id: 10001, nickname: '省钱小能手' } });
-    expect(lastLog().params.access_token).toBe(tokenStore.read());
+    expect(lastLog().params.access_token).toBe(storeKeys.accessToken.read());
     expectStillSignedIn(controller);
   });
 
@@ -181,7 +182,7 @@ describe('sign-out', () => {
 
   it('a token the service does not know answers 401 and signs out', async () => {
     const controller = await signIn();
-    tokenStore.write('stale-token');
+    storeKeys.accessToken.write('stale-token');
     const answer = await provider(new BaseProvider()).post('user/index');
     expect(answer.data).toMatchObject({ code: 401, msg: '请先登录' });
     expectSignedOut(controller);

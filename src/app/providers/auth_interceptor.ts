@@ -1,8 +1,8 @@
 import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { tokenStore } from '@/platform/storage';
 import { navigator } from '@/platform/navigation';
 import { appInfo } from '@/platform/device/app_info';
 import { CommonUtil } from '@/app/utils/common_util';
+import { storeKeys } from '@/app/store_keys';
 import { UploadFile, type EncryptedParams, type Params } from '@/app/utils/protocol_crypto';
 
 const MOBILE_PLATFORM = 'android';
@@ -35,7 +35,7 @@ function toFormData(outer: EncryptedParams): FormData {
  */
 async function signOut(): Promise<void> {
   try {
-    tokenStore.remove();
+    storeKeys.accessToken.remove();
   } catch {
     // the next steps still run
   }
@@ -59,7 +59,7 @@ export class AuthInterCeptor {
     params.version_code = await appInfo.buildNumber();
     params.mobile_platform = MOBILE_PLATFORM;
     params.channel = CHANNEL;
-    params.access_token = tokenStore.read() ?? '';
+    params.access_token = storeKeys.accessToken.read() ?? '';
     delete params.sign;
     params.sign = CommonUtil.sign(params);
 

@@ -1,6 +1,6 @@
 import { navigator } from '@/platform/navigation';
 import { overlay } from '@/platform/overlay';
-import { kv } from '@/platform/storage';
+import { storeKeys } from '@/app/store_keys';
 import { clipboard } from '@/platform/device/clipboard';
 import { textForm, type JsonObject } from '@/app/models/json_reader';
 import type { ClickModel } from '@/app/models/click_model';
@@ -14,7 +14,6 @@ import { toast } from './ui_feedback';
 import { isTaskWallAction, openMiniapp, taskWallOpeners } from './task_wall_openers';
 
 export const LOGIN_PAGE = '/user-login';
-export const LOGIN_REFERER_KEY = 'login_referer';
 
 function textParameters(params: JsonObject): Record<string, string> {
   return Object.fromEntries(Object.entries(params).map(([k, v]) => [k, textForm(v)]));
@@ -91,7 +90,7 @@ export class ClickUtil {
    */
   static async openLoginPage(): Promise<void> {
     // With the login page already on top, the route to return to is the one stored before.
-    if (navigator.currentName !== LOGIN_PAGE) kv.write(LOGIN_REFERER_KEY, navigator.currentRoute);
+    if (navigator.currentName !== LOGIN_PAGE) storeKeys.loginReferer.write(navigator.currentRoute);
     try {
       await navigator.toNamed(LOGIN_PAGE);
     } catch {

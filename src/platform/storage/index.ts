@@ -1,13 +1,13 @@
 export { kv, KvStore, localStorageBackend, type KvBackend, type KvValue } from './kv_store';
 export { secureStore } from './secure_store';
-export { tokenStore, ACCESS_TOKEN } from './token_store';
+export { flagKey, kvKey, secureKey, textKey, type KeyCodec, type SecureKey, type StoredKey } from './stored_key';
 
 import { kv } from './kv_store';
 import { secureStore } from './secure_store';
-import { ACCESS_TOKEN } from './token_store';
+import type { StoredKey } from './stored_key';
 
-/** Awaited once by the entry routine before any view exists. */
-export async function initStorage(): Promise<void> {
+/** Awaited once by the entry routine before any view exists, with every key the app stores. */
+export async function initStorage(keys: readonly StoredKey<unknown>[]): Promise<void> {
   await kv.init();
-  await secureStore.init([ACCESS_TOKEN]);
+  await secureStore.init(keys.filter((k) => 'secure' in k).map((k) => k.name));
 }

@@ -1,5 +1,6 @@
 import { navigator } from '@/platform/navigation';
-import { kv, tokenStore } from '@/platform/storage';
+import { kv } from '@/platform/storage';
+import { storeKeys } from '@/app/store_keys';
 import { webBridgeControl } from '@/bridges/core/web_bridge_control';
 import { completeSignIn, lookupPushRegId, readSignIn } from './login_completion';
 import { answer, currentUserController, openStack, resetSignInWorld, SIGNED_IN_USER } from './sign_in_test_kit';
@@ -10,7 +11,7 @@ describe('completeSignIn', () => {
   it('stores the token before asking "user/index", so the refresh is already signed in', async () => {
     let tokenSeenByRefresh: string | undefined;
     const user = currentUserController(() => {
-      tokenSeenByRefresh = tokenStore.read();
+      tokenSeenByRefresh = storeKeys.accessToken.read();
       return answer(1, { userinfo: SIGNED_IN_USER });
     });
     await completeSignIn('tk-1');
@@ -33,7 +34,7 @@ describe('completeSignIn', () => {
     await openStack({ name: '/goods' }, { name: '/user-login' });
     kv.write('login_referer', '/goods');
     await completeSignIn('tk-2');
-    expect(tokenStore.read()).toBe('tk-2');
+    expect(storeKeys.accessToken.read()).toBe('tk-2');
     expect(user.isLogin).toBe(false);
     expect(navigator.stackNames()).toEqual(['/', '/goods']);
   });

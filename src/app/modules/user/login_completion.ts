@@ -1,11 +1,9 @@
 import { navigator, ROOT } from '@/platform/navigation';
-import { kv, tokenStore } from '@/platform/storage';
 import { MobPushBridge } from '@/bridges/mob_push/mob_push_bridge';
 import { ServiceError } from '@/app/providers/service_error';
 import type { ServiceEnvelope } from '@/app/providers/service_error';
 import { findUserBaseController } from '@/app/controllers/user_base_controller';
-
-export const LOGIN_REFERER = 'login_referer';
+import { storeKeys } from '@/app/store_keys';
 
 /** The push registration id sent as `mob_reg_id`; none when the push SDK cannot give one. */
 export async function lookupPushRegId(): Promise<string | undefined> {
@@ -24,14 +22,14 @@ export async function lookupPushRegId(): Promise<string | undefined> {
  * one does not return to a stale page.
  */
 export async function completeSignIn(token: string): Promise<void> {
-  tokenStore.write(token);
+  storeKeys.accessToken.write(token);
   try {
     await findUserBaseController().getUserInfo();
   } catch {
     // The token is stored; the user shows once a later refresh succeeds.
   }
-  const referer = kv.readString(LOGIN_REFERER);
-  kv.remove(LOGIN_REFERER);
+  const referer = storeKeys.loginReferer.read();
+  storeKeys.loginReferer.remove();
   backTo(referer ?? ROOT);
 }
 

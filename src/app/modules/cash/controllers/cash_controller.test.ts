@@ -3,7 +3,8 @@ import type { AxiosResponse } from 'axios';
 import { navigator, type RouteDef } from '@/platform/navigation';
 import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
-import { kv, tokenStore } from '@/platform/storage';
+import { kv } from '@/platform/storage';
+import { storeKeys } from '@/app/store_keys';
 import type { ServiceEnvelope } from '@/app/providers/service_error';
 import { UserBaseController } from '@/app/controllers/user_base_controller';
 import type { CashBody, CashProvider } from '../providers/cash_provider';
@@ -61,7 +62,7 @@ beforeEach(async () => {
   localStorage.clear();
   kv.reset();
   await kv.init();
-  tokenStore.write('tk-cash');
+  storeKeys.accessToken.write('tk-cash');
   await onCashPage();
 });
 

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, PageStates, registry, type PageState } from '@/platform/state';
-import { kv } from '@/platform/storage';
+import { storeKeys } from '@/app/store_keys';
 import { overlay } from '@/platform/overlay';
 import { navigator } from '@/platform/navigation';
 import { appLifecycle } from '@/platform/device/app_lifecycle';
@@ -84,7 +84,7 @@ export class MainController extends Controller {
         this.config = config;
         this.state = PageStates.success;
       });
-      if (kv.has('agreement')) {
+      if (storeKeys.agreement.read()) {
         runInAction(() => (this.consentGiven = true));
         void this.initSdk(true);
       } else {
@@ -99,7 +99,7 @@ export class MainController extends Controller {
 
   /** "同意并接受": stored for good, and start-up goes on without a splash advertisement. */
   acceptConsent(): void {
-    kv.write('agreement', '1');
+    storeKeys.agreement.write(true);
     runInAction(() => (this.consentGiven = true));
     void this.initSdk(false);
   }

@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { navigator } from '@/platform/navigation';
 import { registry } from '@/platform/state';
-import { kv, tokenStore } from '@/platform/storage';
+import { kv } from '@/platform/storage';
+import { storeKeys } from '@/app/store_keys';
 import type { Config } from '@/app/modules/main/models/config_model';
 import { answer, currentUserController, fakeUserProvider, mainController, openStack, resetSignInWorld, toastText, type Script } from '../sign_in_test_kit';
 import { InviteCodeView } from '../views/invite_code_view';
@@ -77,7 +78,7 @@ describe('the invite-code step', () => {
     const { user } = await renderPage();
     await user.click(screen.getByRole('button', { name: SKIP }));
     await vi.waitFor(() => expect(navigator.stackNames()).toEqual(['/', '/goods']));
-    expect(tokenStore.read()).toBe('tk-inv');
+    expect(storeKeys.accessToken.read()).toBe('tk-inv');
   });
 
   it('shows code -1 as a toast and stays', async () => {

@@ -1,6 +1,6 @@
 import { navigator } from '@/platform/navigation';
 import { overlay } from '@/platform/overlay';
-import { tokenStore } from '@/platform/storage';
+import { storeKeys } from '@/app/store_keys';
 import { SmsUtil } from '@/app/utils/sms_util';
 import type { SmsProvider } from '../providers/sms_provider';
 import type { BindAlipayProvider } from '../providers/bind_alipay_provider';
@@ -31,7 +31,7 @@ const realSmsProvider = SmsUtil.provider;
 
 beforeEach(async () => {
   await resetSignInWorld();
-  tokenStore.write('tk');
+  storeKeys.accessToken.write('tk');
 });
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { navigator } from '@/platform/navigation';
-import { tokenStore } from '@/platform/storage';
+import { storeKeys } from '@/app/store_keys';
 import { SmsUtil } from '@/app/utils/sms_util';
 import type { SmsProvider } from '../providers/sms_provider';
 import { answer, currentUserController, fakeUserProvider, openStack, resetSignInWorld, toastText, type Script } from '../sign_in_test_kit';
@@ -42,7 +42,7 @@ describe('WeChat mobile binding', () => {
     controller.onCaptchaChange('1234');
     await controller.onSubmit();
     expect(smsService.verify).toHaveBeenCalledWith('1234', '13800138000', { event: 'bind' });
-    expect(tokenStore.read()).toBe('tk-bind');
+    expect(storeKeys.accessToken.read()).toBe('tk-bind');
     expect(navigator.stackNames()).toEqual(['/']);
     controller.onClose();
   });

@@ -1,6 +1,7 @@
 import { navigator } from '@/platform/navigation';
 import { overlay } from '@/platform/overlay';
-import { kv, tokenStore } from '@/platform/storage';
+import { kv } from '@/platform/storage';
+import { storeKeys } from '@/app/store_keys';
 import { webBridgeControl } from '@/bridges/core/web_bridge_control';
 import { answer, currentUserController, fakeUserProvider, mainController, openStack, resetSignInWorld, toastText, type Script } from '../sign_in_test_kit';
 import { UserLoginController } from './user_login_controller';
@@ -38,7 +39,7 @@ describe('carrier one-click login', () => {
       secondPrivacyUrl: 'https://docs/privacy',
     });
     expect(calls).toEqual([{ method: 'loginBySec', params: ['sec:13700137000', 'op', 'CMCC', 'web-push-reg-id-0001'] }]);
-    expect(tokenStore.read()).toBe('tk-new');
+    expect(storeKeys.accessToken.read()).toBe('tk-new');
     expect(navigator.stackNames()).toEqual(['/', '/goods']);
   });
 
@@ -77,7 +78,7 @@ describe('carrier one-click login', () => {
     await controller.onMobileLogin();
     await vi.waitFor(() => expect(navigator.currentName).toBe('/invite-code'));
     expect(navigator.parameters).toEqual({ mobile: '13700137000', verifyToken: 'vt-9' });
-    expect(tokenStore.read()).toBeUndefined();
+    expect(storeKeys.accessToken.read()).toBeUndefined();
   });
 
   it('shows a refusal and stays', async () => {
@@ -104,7 +105,7 @@ describe('WeChat login', () => {
     controller.onAgreeChange(true);
     await controller.onWechatLogin();
     expect(calls).toEqual([{ method: 'loginByWechat', params: ['wx-1', 'un-1', 'web-push-reg-id-0001'] }]);
-    expect(tokenStore.read()).toBe('tk-new');
+    expect(storeKeys.accessToken.read()).toBe('tk-new');
     expect(navigator.stackNames()).toEqual(['/', '/goods']);
   });
 

@@ -1,5 +1,6 @@
 import { navigator } from '@/platform/navigation';
-import { kv, tokenStore } from '@/platform/storage';
+import { kv } from '@/platform/storage';
+import { storeKeys } from '@/app/store_keys';
 import { answer, currentUserController, fakeUserProvider, mainController, openStack, resetSignInWorld, toastText, type Script } from '../sign_in_test_kit';
 import { UserPwdLoginController } from './user_pwd_login_controller';
 
@@ -30,7 +31,7 @@ describe('password login', () => {
     controller.onAgreeChange(true);
     await controller.onSubmit();
     expect(calls).toEqual([{ method: 'login', params: ['13800138000', '123456', 'web-push-reg-id-0001'] }]);
-    expect(tokenStore.read()).toBe('tk-pwd');
+    expect(storeKeys.accessToken.read()).toBe('tk-pwd');
     expect(navigator.stackNames()).toEqual(['/', '/goods']);
   });
 
@@ -45,7 +46,7 @@ describe('password login', () => {
     controller.onAgreeChange(true);
     await controller.onSubmit();
     expect(toastText()).toBe(text);
-    expect(tokenStore.read()).toBeUndefined();
+    expect(storeKeys.accessToken.read()).toBeUndefined();
     expect(navigator.currentName).toBe('/user-pwd-login');
   });
 

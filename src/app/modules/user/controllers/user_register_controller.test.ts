@@ -1,5 +1,6 @@
 import { navigator } from '@/platform/navigation';
-import { kv, tokenStore } from '@/platform/storage';
+import { kv } from '@/platform/storage';
+import { storeKeys } from '@/app/store_keys';
 import { webBridgeControl } from '@/bridges/core/web_bridge_control';
 import type { SmsProvider } from '../providers/sms_provider';
 import { answer, currentUserController, fakeUserProvider, mainController, openStack, resetSignInWorld, toastText, type Script } from '../sign_in_test_kit';
@@ -72,7 +73,7 @@ describe('registration', () => {
     fill(controller, {});
     await controller.onSubmit();
     expect(smsService.verify).toHaveBeenCalledWith('1234', '13700137000');
-    expect(tokenStore.read()).toBe('tk-reg');
+    expect(storeKeys.accessToken.read()).toBe('tk-reg');
     expect(navigator.stackNames()).toEqual(['/', '/goods']);
   });
 

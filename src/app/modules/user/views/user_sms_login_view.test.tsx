@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { navigator } from '@/platform/navigation';
 import { registry } from '@/platform/state';
-import { tokenStore } from '@/platform/storage';
+import { storeKeys } from '@/app/store_keys';
 import { SmsUtil } from '@/app/utils/sms_util';
 import type { SmsProvider } from '../providers/sms_provider';
 import { answer, currentUserController, fakeUserProvider, mainController, openStack, resetSignInWorld, toastText } from '../sign_in_test_kit';
@@ -88,7 +88,7 @@ describe('the SMS-code login page', () => {
     expect(calls).toEqual([{ method: 'loginBySms', params: ['13700137000', 'vt-code', 'web-push-reg-id-0001'] }]);
     await vi.waitFor(() => expect(navigator.currentName).toBe('/invite-code'));
     expect(navigator.parameters).toEqual({ mobile: '13700137000', verifyToken: 'vt-reply' });
-    expect(tokenStore.read()).toBeUndefined();
+    expect(storeKeys.accessToken.read()).toBeUndefined();
   });
 
   it('shows a refused code and keeps what was typed', async () => {
