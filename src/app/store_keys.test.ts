@@ -1,4 +1,4 @@
-import { kv } from '@/platform/storage';
+import { kv, type KvValue } from '@/platform/storage';
 import { Goods } from '@/app/modules/goods/models/goods_model';
 import { User } from '@/app/modules/user/models/user_model';
 import { storeKeys } from './store_keys';
@@ -27,7 +27,7 @@ describe('storeKeys', () => {
     ['videoMinId', 'video_min_id', '12', undefined],
     ['loginReferer', 'login_referer', 42, undefined],
   ] as const)('%s reads its default when the stored value no longer reads', (key, name, stored, expected) => {
-    kv.write(name, stored);
+    kv.write(name, stored as KvValue);
     expect(storeKeys[key].read()).toEqual(expected);
   });
 
