@@ -8,25 +8,32 @@ interface Row {
 }
 
 interface Call {
-  request: PageRequest;
+  request: PageRequest<string>;
   resolve: (response: PageResponse) => void;
   reject: (error: unknown) => void;
 }
 
 /** A list whose endpoint answers only when the test says so. */
-class ScriptedList extends PagedListController<Row> {
+class ScriptedList extends PagedListController<Row, string> {
   readonly calls: Call[] = [];
 
   constructor(options: Partial<PagedListOptions> = {}) {
     super({ paging: 'page', endBelow: 10, ...options });
   }
 
-  protected fetchPage(request: PageRequest): Promise<PageResponse> {
+  protected fetchPage(request: PageRequest<string>): Promise<PageResponse> {
     return new Promise((resolve, reject) => {
       this.calls.push({ request, resolve, reject });
       // A cancelled request fails the way axios fails it.
       request.cancelToken?.addEventListener('abort', () => reject(new CanceledError()));
     });
+  }
+
+  /** What the next load sends besides the page. */
+  filter = '';
+
+  protected query(): string {
+    return this.filter;
   }
 
   protected parseItem(json: unknown, path: string): Row {
@@ -178,7 +185,7 @@ const cases: Case[] = [
   },
   {
     name: 'a load cancelled by a newer one changes nothing; only the newer reply shows',
-    options: { cancelsPrevious: true, endBelow: 20 },
+    options: { loading: 'onRequest', endBelow: 20 },
     run: async (list) => {
       void list.onRefresh();
       void list.onRefresh({ showLoading: true });
@@ -190,7 +197,7 @@ const cases: Case[] = [
   },
   {
     name: 'a cancelling list fails a reload with the loading state on the error page, wherever the list was',
-    options: { cancelsPrevious: true, endBelow: 20 },
+    options: { loading: 'onRequest', endBelow: 20 },
     run: async (list) => {
       await firstPage(list, 20);
       void list.onRefresh({ showLoading: true });
@@ -209,6 +216,43 @@ const cases: Case[] = [
       void list.onLoad();
     },
     expected: { state: 'success', ids: ids(1, 10), loadFailed: true, asked: ['none', 77, 77] },
+  },
+  {
+    name: 'a restart joins an identical first load; one with other parameters takes its place and aborts it',
+    run: async (list) => {
+      void list.onRefresh();
+      void list.onRefresh();
+      expect(list.calls).toHaveLength(1);
+      list.filter = '只看有券';
+      void list.onRefresh();
+      expect(list.calls[0]!.request.cancelToken.aborted).toBe(true);
+      await list.answer(1, { rows: 3, from: 40 });
+    },
+    expected: { state: 'success', ids: ids(40, 42), toasts: [], asked: [1, 1] },
+  },
+  {
+    name: 'a cursor list ends at a full page that brings no next cursor',
+    options: { paging: 'cursor' },
+    run: async (list) => {
+      void list.onRefresh();
+      await list.answer(0, { data: { list: Array.from({ length: 10 }, (_, i) => ({ id: i + 1 })) } });
+      await list.onLoad();
+    },
+    expected: { state: 'success', ids: ids(1, 10), noMore: true, asked: ['none'] },
+  },
+  {
+    name: 'a list shown while on screen only: a restart that is no pull shows the loading state and fails on the error page',
+    options: { paging: 'cursor', loading: 'whileHidden' },
+    run: async (list) => {
+      await firstPage(list, 10);
+      void list.onRefresh({ pull: true });
+      expect(list.state.kind).toBe('success');
+      await list.answer(1, new Error('Network Error'));
+      void list.onRefresh();
+      expect(list.state.kind).toBe('loading');
+      await list.answer(2, { code: 0, msg: '分类不存在' });
+    },
+    expected: { state: 'error', message: '分类不存在', toasts: ['暂时无法连接到服务器，请稍后再试'], asked: ['none', 'none', 'none'] },
   },
   {
     name: 'a list loaded once replaces its records on every refresh',

@@ -15,6 +15,9 @@ class Rows extends PagedListController<string> {
     this.asked.push(page);
     return this.replies[this.asked.length - 1]!();
   }
+  protected query(): undefined {
+    return undefined;
+  }
   protected parseItem(json: unknown, path: string): string {
     return JsonReader.object(json, path).requireText('name');
   }

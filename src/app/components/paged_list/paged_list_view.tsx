@@ -10,39 +10,51 @@ import type { PagedListController } from './paged_list_controller';
 export const LIST_ERROR_FALLBACK = '暂时无法连接到服务器，请检查网络连接';
 export const LIST_EMPTY_TEXT = '暂无数据';
 
-export interface PagedListBodyProps<T> {
-  controller: PagedListController<T>;
-  renderItem: (item: T, index: number) => ReactNode;
+interface BodyOptions<T> {
+  controller: PagedListController<T, unknown>;
   /** The error page's text when the failure brought none. */
   errorFallback?: string;
-  /** px; a hint for rows not measured yet. */
-  estimatedItemHeight?: number;
+  /** The empty page's text. */
+  emptyText?: string;
+  /** The retry of the error page; the controller's `onRetry` unless a list says otherwise. */
+  onErrorRetry?: () => void;
   /** Without it the list has no back-to-top button. */
   goTop?: boolean;
   style?: CSSProperties;
 }
 
+export type PagedListBodyProps<T> = BodyOptions<T> &
+  (
+    | {
+        /** One virtualised row per record. */
+        renderItem: (item: T, index: number) => ReactNode;
+        /** px; a hint for rows not measured yet. */
+        estimatedItemHeight?: number;
+      }
+    | {
+        /** The records as one block (a goods grid, which virtualises itself). */
+        renderItems: (items: readonly T[]) => ReactNode;
+      }
+  );
+
 const fill: CSSProperties = { flex: '1 1 0', minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' };
 const centred: CSSProperties = { flex: '1 1 0', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', justifyContent: 'center' };
 
 /** The success list; mounting it once marks the list as having been on screen. */
-const ListOnScreen = observer(function ListOnScreen<T>({ controller, renderItem, estimatedItemHeight }: PagedListBodyProps<T>) {
+const ListOnScreen = observer(function ListOnScreen<T>(props: PagedListBodyProps<T>) {
+  const { controller } = props;
   useEffect(() => controller.markAttached(), [controller]);
-  const once = controller.options.paging === 'once';
-  return (
-    <RefreshList
-      ref={controller.scrollController.attach}
-      virtual
-      items={controller.items.slice()}
-      renderItem={renderItem}
-      estimatedItemHeight={estimatedItemHeight}
-      onRefresh={() => controller.onRefresh()}
-      onLoadMore={once ? undefined : () => controller.onLoad()}
-      noMore={controller.noMore}
-      loadFailed={controller.loadFailed}
-      onScroll={(offset) => controller.onScrolled(offset)}
-    />
-  );
+  const common = {
+    ref: controller.scrollController.attach,
+    onRefresh: () => controller.onRefresh({ pull: true }),
+    onLoadMore: controller.options.paging === 'once' ? undefined : () => controller.onLoad(),
+    noMore: controller.noMore,
+    loadFailed: controller.loadFailed,
+    onScroll: (offset: number) => controller.onScrolled(offset),
+  };
+  const items = controller.items.slice() as T[];
+  if ('renderItems' in props) return <RefreshList {...common}>{props.renderItems(items)}</RefreshList>;
+  return <RefreshList {...common} virtual items={items} renderItem={props.renderItem} estimatedItemHeight={props.estimatedItemHeight} />;
 }) as <T>(props: PagedListBodyProps<T>) => ReactElement;
 
 /**
@@ -51,7 +63,8 @@ const ListOnScreen = observer(function ListOnScreen<T>({ controller, renderItem,
  * button floating over it.
  */
 export const PagedListBody = observer(function PagedListBody<T>(props: PagedListBodyProps<T>) {
-  const { controller, errorFallback = LIST_ERROR_FALLBACK, goTop = true, style } = props;
+  const { controller, errorFallback = LIST_ERROR_FALLBACK, emptyText = LIST_EMPTY_TEXT, goTop = true, style } = props;
+  const onErrorRetry = props.onErrorRetry ?? (() => controller.onRetry());
   const { state } = controller;
   let body: ReactNode;
   switch (state.kind) {
@@ -65,14 +78,14 @@ export const PagedListBody = observer(function PagedListBody<T>(props: PagedList
     case 'error':
       body = (
         <div style={centred}>
-          <ErrorPage message={state.message || errorFallback} onRefresh={() => controller.onRetry()} />
+          <ErrorPage message={state.message || errorFallback} onRefresh={onErrorRetry} />
         </div>
       );
       break;
     case 'empty':
       body = (
         <div style={centred}>
-          <EmptyPage message={LIST_EMPTY_TEXT} onRefresh={() => controller.onRetry()} />
+          <EmptyPage message={emptyText} onRefresh={() => controller.onRetry()} />
         </div>
       );
       break;
@@ -88,16 +101,17 @@ export const PagedListBody = observer(function PagedListBody<T>(props: PagedList
   );
 }) as <T>(props: PagedListBodyProps<T>) => ReactElement;
 
-export interface PagedListPageProps<T> extends PagedListBodyProps<T> {
+export type PagedListPageProps<T> = PagedListBodyProps<T> & {
   title: string;
-}
+};
 
 /** A list that is a page of its own: the app bar with its title over the list on #F2F2F2. */
-export function PagedListPage<T>({ title, ...body }: PagedListPageProps<T>) {
+export function PagedListPage<T>(props: PagedListPageProps<T>) {
+  const { title, ...body } = props;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F2F2F2' }}>
       <AppBar title={title} />
-      <PagedListBody {...body} />
+      <PagedListBody {...(body as PagedListBodyProps<T>)} />
     </div>
   );
 }

@@ -170,7 +170,7 @@ const GoodsListPage = observer(function GoodsListPage({
           </div>
         </div>
       </RefreshList>
-      {active ? <GoTop visible={active.goTop} onTap={() => active.onGoTop()} /> : null}
+      {active ? <GoTop visible={active.showGoTop} onTap={() => active.onGoTop()} /> : null}
     </>
   );
 });

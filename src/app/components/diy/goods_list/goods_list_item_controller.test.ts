@@ -37,7 +37,7 @@ function script(...answers: (AxiosResponse | Error | ReturnType<typeof deferred<
   });
 }
 
-const pages = (c: GoodsListItemController) => c.goods.map((g) => g.itemId);
+const pages = (c: GoodsListItemController) => c.items.map((g) => g.itemId);
 
 beforeEach(async () => {
   registry.reset();
@@ -61,7 +61,7 @@ describe('GoodsListItemController', () => {
       [10, 10, 'jd', {}],
       [20, 10, 'jd', {}],
     ]);
-    expect(c.goods).toHaveLength(23);
+    expect(c.items).toHaveLength(23);
     expect(c.noMore).toBe(true);
     // the end of the list stays the end
     await c.onLoadMore();
@@ -87,7 +87,7 @@ describe('GoodsListItemController', () => {
     expect(c.noMore).toBe(true);
     await c.onLoadMore();
     expect(calls).toHaveBeenCalledTimes(1);
-    expect(c.goods).toHaveLength(10);
+    expect(c.items).toHaveLength(10);
   });
 
   it('loads once when first shown, however often it is shown, and one load at a time', async () => {
@@ -111,7 +111,7 @@ describe('GoodsListItemController', () => {
     c.onShow();
     await vi.waitFor(() => expect(c.state.kind).toBe('success'));
     const more = c.onLoadMore();
-    const restart = c.restart(true);
+    const restart = c.onRefresh({ pull: true });
     expect(calls.mock.calls.map((a) => a[0])).toEqual([null, 10, null]);
     // the superseded request was aborted
     expect((calls.mock.calls[1]![4] as { cancelToken: AbortSignal }).cancelToken.aborted).toBe(true);
@@ -147,7 +147,7 @@ describe('GoodsListItemController', () => {
     expect(overlay.toastShown?.text).toBe('商品已下架');
     await c.onLoadMore();
     expect(c.loadFailed).toBe(false);
-    expect(c.goods).toHaveLength(20);
+    expect(c.items).toHaveLength(20);
   });
 
   it('a reply whose list holds no goods maps fails like any error', async () => {

@@ -1,9 +1,8 @@
-import { action, makeObservable, observable } from 'mobx';
 import type { ScrollCurve } from '@/platform/lists';
-import { goTopReached } from '@/app/components/go_top';
 import { findUserBaseController } from '@/app/controllers/user_base_controller';
+import { Goods } from '@/app/modules/goods/models/goods_model';
 import { GoodsProvider } from '@/app/modules/goods/providers/goods_provider';
-import { CursorGoodsList } from '../common/cursor_goods_list';
+import { PagedListController, type PageRequest } from '@/app/components/paged_list';
 
 /** The host's outer list, which the back-to-top button scrolls. */
 export interface HostScroll {
@@ -16,22 +15,32 @@ export function goodsListTag(routeName: string, platform: string): string {
 }
 
 /** One platform tab of a design's goods list: "goods/home" by cursor, 10 a page. */
-export class GoodsListItemController extends CursorGoodsList {
+export class GoodsListItemController extends PagedListController<Goods, string> {
+  static readonly pageSize = 10;
   platform = 'taobao';
-  goTop = false;
   hostScroll: HostScroll | undefined;
   readonly provider = new GoodsProvider();
   private shown = false;
 
   constructor() {
-    super(10);
+    super({ paging: 'cursor', endBelow: GoodsListItemController.pageSize, loading: 'whileHidden', goTopScreens: 1 });
     findUserBaseController();
-    makeObservable(this, { goTop: observable, onScroll: action });
   }
 
-  protected fetch(cursor: number | null, signal: AbortSignal) {
-    return this.provider.getHomeList(cursor, this.pageSize, this.platform, {}, { cancelToken: signal });
+  protected query(): string {
+    return this.platform;
   }
+
+  protected fetchPage({ cursor, query, cancelToken }: PageRequest<string>) {
+    return this.provider.getHomeList(cursor ?? null, GoodsListItemController.pageSize, query, {}, { cancelToken });
+  }
+
+  protected parseItem(json: unknown, path: string): Goods {
+    return Goods.fromJson(json, path);
+  }
+
+  /** The first load starts from the tab page, not from the controller's hook. */
+  override onReady(): void {}
 
   /**
    * The tab is on screen: its first load starts the first time only, so showing
@@ -40,25 +49,19 @@ export class GoodsListItemController extends CursorGoodsList {
   onShow(): void {
     if (this.shown) return;
     this.shown = true;
-    this.onRefresh();
-  }
-
-  /** From the first page again (the retry of the error and empty pages). */
-  onRefresh(): void {
-    void this.restart();
+    void this.onRefresh();
   }
 
   onLoadMore(): Promise<void> {
-    return this.loadMore();
+    return this.onLoad();
   }
 
   /** `offset`: how far the grid has scrolled, in px. */
   onScroll(offset: number): void {
-    const reached = goTopReached(offset, 1);
-    if (reached !== this.goTop) this.goTop = reached;
+    this.onScrolled(offset);
   }
 
-  onGoTop(): void {
+  override onGoTop(): void {
     void this.hostScroll?.scrollToTop(500, 'easeIn');
   }
 }

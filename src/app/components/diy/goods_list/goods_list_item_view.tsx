@@ -49,6 +49,6 @@ export const GoodsListItemView = observer(function GoodsListItemView({ platform,
     case 'error':
       return <ErrorPage message={state.message || '暂时无法连接到服务器，请检查网络连接'} onRefresh={() => controller.onRefresh()} />;
     case 'success':
-      return <GoodsListView goods={controller.goods} />;
+      return <GoodsListView goods={controller.items.slice()} />;
   }
 });

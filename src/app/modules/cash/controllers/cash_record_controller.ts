@@ -11,6 +11,10 @@ export class CashRecordController extends PagedListController<Cash> {
     this.provider = provider;
   }
 
+  protected query(): undefined {
+    return undefined;
+  }
+
   protected fetchPage({ page }: PageRequest): Promise<PageResponse> {
     return this.provider.getCashRecord(page);
   }

@@ -72,13 +72,13 @@ describe('HomeListController', () => {
     expect(c.state.kind).toBe('loading');
     await vi.waitFor(() => expect(c.state.kind).toBe('success'));
     c.onSortChange('price');
-    await vi.waitFor(() => expect(c.goods[0]?.itemId).toBe('c60'));
+    await vi.waitFor(() => expect(c.items[0]?.itemId).toBe('c60'));
     expect(calls.mock.calls.map((a) => [a[0], a[3]?.sort, a[3]?.order])).toEqual([
       [null, 'default', 'ASC'],
       [null, 'price', 'DESC'],
       [null, 'price', 'ASC'],
     ]);
-    expect(c.goods).toHaveLength(5);
+    expect(c.items).toHaveLength(5);
   });
 
   it('a sort tap during a load never mixes two orders in one list', async () => {
@@ -92,7 +92,7 @@ describe('HomeListController', () => {
     await vi.waitFor(() => expect(c.state.kind).toBe('success'));
     byDefault.resolve(reply(goods(20), 20));
     await new Promise((r) => setTimeout(r, 0));
-    expect(c.goods.map((g) => g.itemId)).toEqual(['c100', 'c101', 'c102']);
+    expect(c.items.map((g) => g.itemId)).toEqual(['c100', 'c101', 'c102']);
     expect(c.noMore).toBe(true);
   });
 
@@ -103,7 +103,7 @@ describe('HomeListController', () => {
     expect(c.noMore).toBe(true);
     await c.onLoadMore();
     expect(calls).toHaveBeenCalledTimes(1);
-    expect(c.goods).toHaveLength(20);
+    expect(c.items).toHaveLength(20);
   });
 
   it('a failed first load shows the error page, whose retry loads the first page', async () => {
@@ -120,9 +120,9 @@ describe('HomeListController', () => {
     script(reply(goods(20), 20), new Error('timeout'));
     const c = make();
     await c.onRefresh();
-    await c.onRefresh(true);
+    await c.onRefresh({ pull: true });
     expect(c.state.kind).toBe('success');
-    expect(c.goods).toHaveLength(20);
+    expect(c.items).toHaveLength(20);
     expect(c.cursor).toBe(20);
     expect(c.loadFailed).toBe(true);
     expect(overlay.toastShown?.text).toBe('暂时无法连接到服务器，请稍后再试');

@@ -1,9 +1,16 @@
 import { action, makeObservable, observable } from 'mobx';
+import { Goods } from '@/app/modules/goods/models/goods_model';
 import { GoodsProvider } from '@/app/modules/goods/providers/goods_provider';
-import { CursorGoodsList } from '@/app/components/diy/common/cursor_goods_list';
+import { PagedListController, type PageRequest } from '@/app/components/paged_list';
 
 export type SortKey = 'default' | 'commission_rate' | 'sale' | 'price';
 export type SortOrder = 'ASC' | 'DESC';
+
+interface HomeListQuery {
+  category: number;
+  sort: SortKey;
+  order: SortOrder;
+}
 
 /** The tag of a category's list, shared by the home tab and the "/home-list" route. */
 export function homeListTag(category: number): string {
@@ -17,43 +24,33 @@ export function nextOrder(tapped: SortKey, key: SortKey, order: SortOrder): Sort
   return 'DESC';
 }
 
-/** One category's Taobao goods, 20 a page, in the chosen sort. */
-export class HomeListController extends CursorGoodsList {
+/** One category's Taobao goods, 20 a page by cursor, in the chosen sort. */
+export class HomeListController extends PagedListController<Goods, HomeListQuery> {
+  static readonly pageSize = 20;
   category = 0;
   sortKey: SortKey = 'default';
   sortOrder: SortOrder = 'ASC';
   readonly provider = new GoodsProvider();
 
   constructor() {
-    super(20);
+    super({ paging: 'cursor', endBelow: HomeListController.pageSize, loading: 'whileHidden' });
     makeObservable(this, { sortKey: observable, sortOrder: observable, onSortChange: action });
   }
 
-  override onReady(): void {
-    void this.onRefresh();
+  protected query(): HomeListQuery {
+    return { category: this.category, sort: this.sortKey, order: this.sortOrder };
   }
 
-  protected fetch(cursor: number | null, signal: AbortSignal) {
-    return this.provider.getHomeList(
-      cursor,
-      this.pageSize,
-      'taobao',
-      { category: this.category, sort: this.sortKey, order: this.sortOrder },
-      { cancelToken: signal },
-    );
+  protected fetchPage({ cursor, query, cancelToken }: PageRequest<HomeListQuery>) {
+    return this.provider.getHomeList(cursor ?? null, HomeListController.pageSize, 'taobao', query, { cancelToken });
   }
 
-  protected override query(): string {
-    return `${this.category}:${this.sortKey}:${this.sortOrder}`;
-  }
-
-  /** From the first page; `pull` keeps the list on screen while it reloads. */
-  onRefresh(pull = false): Promise<void> {
-    return this.restart(pull);
+  protected parseItem(json: unknown, path: string): Goods {
+    return Goods.fromJson(json, path);
   }
 
   onLoadMore(): Promise<void> {
-    return this.loadMore();
+    return this.onLoad();
   }
 
   /** A tap on a sort cell: the new order, then the key, then the list again from its first page. */

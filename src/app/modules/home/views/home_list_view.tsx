@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useFindOrPut } from '@/platform/state';
-import { RefreshList, Spinner } from '@/platform/lists';
 import { du } from '@/platform/screen';
-import { EmptyPage } from '@/app/components/empty_page';
-import { ErrorPage } from '@/app/components/error_page';
 import { GoodsListView } from '@/app/components/goods';
+import { PagedListBody } from '@/app/components/paged_list';
 import { HomeListController, homeListTag, type SortKey } from '../controllers/home_list_controller';
 
 const RED = '#FF3333';
@@ -51,33 +49,6 @@ const SortBar = observer(function SortBar({ controller }: { controller: HomeList
   );
 });
 
-const ListBody = observer(function ListBody({ controller }: { controller: HomeListController }) {
-  const state = controller.state;
-  switch (state.kind) {
-    case 'loading':
-      return (
-        <div className="home-loading">
-          <Spinner size={32} strokeWidth={3} />
-        </div>
-      );
-    case 'empty':
-      return <EmptyPage message="暂无数据" onRefresh={() => void controller.onRefresh()} />;
-    case 'error':
-      return <ErrorPage message={state.message || '加载失败'} onRefresh={() => void controller.onLoadMore()} />;
-    case 'success':
-      return (
-        <RefreshList
-          onRefresh={() => controller.onRefresh(true)}
-          onLoadMore={() => controller.onLoadMore()}
-          noMore={controller.noMore}
-          loadFailed={controller.loadFailed}
-        >
-          <GoodsListView goods={controller.goods} />
-        </RefreshList>
-      );
-  }
-});
-
 /** One category's goods: the sort bar over a two-column list. */
 export const HomeListView = observer(function HomeListView({ category }: { category: number }) {
   const controller = useFindOrPut(
@@ -93,7 +64,13 @@ export const HomeListView = observer(function HomeListView({ category }: { categ
   return (
     <div className="home-list-view">
       <SortBar controller={controller} />
-      <ListBody controller={controller} />
+      <PagedListBody
+        controller={controller}
+        errorFallback="加载失败"
+        onErrorRetry={() => void controller.onLoadMore()}
+        goTop={false}
+        renderItems={(goods) => <GoodsListView goods={goods} />}
+      />
     </div>
   );
 });

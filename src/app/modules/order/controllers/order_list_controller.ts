@@ -3,6 +3,12 @@ import { PagedListController, type PageRequest, type PageResponse } from '@/app/
 import { ORDER_STATE_CHIPS, Order } from '../models/order_model';
 import { OrderProvider } from '../providers/order_provider';
 
+interface OrderListQuery {
+  keyword: string;
+  platform: string | undefined;
+  status: number | undefined;
+}
+
 /** The registry tag of a tab's list; the "全部" tab, which has no code, writes the word null. */
 export function orderListTag(platform: string | undefined): string {
   return `order_list_${platform ?? 'null'}`;
@@ -13,7 +19,7 @@ export function orderListTag(platform: string | undefined): string {
  * and the keyword. A new load cancels the one in flight, so the last chip or
  * search always wins.
  */
-export class OrderListController extends PagedListController<Order> {
+export class OrderListController extends PagedListController<Order, OrderListQuery> {
   /** The tab's platform code; absent on "全部". Set by the tab's view on every build. */
   platform: string | undefined = undefined;
   chipIndex = 0;
@@ -22,7 +28,7 @@ export class OrderListController extends PagedListController<Order> {
   readonly provider: OrderProvider;
 
   constructor(provider: OrderProvider = new OrderProvider()) {
-    super({ paging: 'page', endBelow: OrderProvider.pageSize, cancelsPrevious: true });
+    super({ paging: 'page', endBelow: OrderProvider.pageSize, loading: 'onRequest' });
     this.provider = provider;
     makeObservable(this, { chipIndex: observable, keyword: observable, onKeywordChange: action, onStateChange: action });
   }
@@ -42,9 +48,12 @@ export class OrderListController extends PagedListController<Order> {
     void this.onRefresh({ showLoading: true });
   }
 
-  protected fetchPage({ page, cancelToken }: PageRequest): Promise<PageResponse> {
-    const status = ORDER_STATE_CHIPS[this.chipIndex]?.status;
-    return this.provider.getOrderList(cancelToken, this.keyword, page, this.platform, status);
+  protected query(): OrderListQuery {
+    return { keyword: this.keyword, platform: this.platform, status: ORDER_STATE_CHIPS[this.chipIndex]?.status };
+  }
+
+  protected fetchPage({ page, query, cancelToken }: PageRequest<OrderListQuery>): Promise<PageResponse> {
+    return this.provider.getOrderList(cancelToken, query.keyword, page, query.platform, query.status);
   }
 
   protected parseItem(json: unknown, path: string): Order {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { PagedListController, type PageRequest, type PageResponse } from '@/app/components/paged_list/paged_list_controller';
+import { PagedListController, type PageRequest, type PageResponse } from '@/app/components/paged_list';
 import { Goods } from '@/app/modules/goods/models/goods_model';
-import { SearchProvider } from '../providers/search_provider';
+import { SearchProvider, type SearchListQuery } from '../providers/search_provider';
 
 export type SearchSort = 'default' | 'sale' | 'price';
 export type SearchOrder = 'ASC' | 'DESC';
@@ -18,7 +18,7 @@ export function searchListTag(platformCode: string, keyword: string): string {
  * cancels the one before it, so only the newest reply changes the list, and
  * only an empty page ends it.
  */
-export class SearchListController extends PagedListController<Goods> {
+export class SearchListController extends PagedListController<Goods, Omit<SearchListQuery, 'page'>> {
   platform: string;
   keyword: string;
   order: SearchOrder = 'ASC';
@@ -29,7 +29,7 @@ export class SearchListController extends PagedListController<Goods> {
   readonly provider: SearchProvider;
 
   constructor(platform: string, keyword: string, provider = new SearchProvider()) {
-    super({ paging: 'page', endBelow: 1, cancelsPrevious: true });
+    super({ paging: 'page', endBelow: 1, loading: 'onRequest' });
     this.platform = platform;
     this.keyword = keyword;
     this.provider = provider;
@@ -52,19 +52,12 @@ export class SearchListController extends PagedListController<Goods> {
     this.keyword = keyword;
   }
 
-  protected fetchPage(request: PageRequest): Promise<PageResponse> {
-    return this.provider.getSearchList(
-      {
-        keyword: this.keyword,
-        platform: this.platform,
-        page: request.page,
-        order: this.order,
-        sort: this.sort,
-        isCoupon: this.isCoupon,
-        isTmall: this.isTmall,
-      },
-      { cancelToken: request.cancelToken },
-    );
+  protected query(): Omit<SearchListQuery, 'page'> {
+    return { keyword: this.keyword, platform: this.platform, order: this.order, sort: this.sort, isCoupon: this.isCoupon, isTmall: this.isTmall };
+  }
+
+  protected fetchPage({ page, query, cancelToken }: PageRequest<Omit<SearchListQuery, 'page'>>): Promise<PageResponse> {
+    return this.provider.getSearchList({ ...query, page }, { cancelToken });
   }
 
   protected parseItem(json: unknown, path: string): Goods {

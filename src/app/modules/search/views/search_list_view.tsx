@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { RefreshList, Spinner } from '@/platform/lists';
 import { du } from '@/platform/screen';
 import { useFindOrPut } from '@/platform/state';
-import { ErrorPage } from '@/app/components/error_page';
-import { EmptyPage } from '@/app/components/empty_page';
 import { GoodsListSingleView, GoodsListView } from '@/app/components/goods';
-import { LIST_EMPTY_TEXT, LIST_ERROR_FALLBACK } from '@/app/components/paged_list';
+import { PagedListBody } from '@/app/components/paged_list';
+import type { Goods } from '@/app/modules/goods/models/goods_model';
 import { SearchListController, searchListTag, type SearchSort } from '../controllers/search_list_controller';
 
 /** The platform chip's label: Tmall shops, JD's own shops, brands elsewhere. */
@@ -95,24 +93,12 @@ const SortBar = observer(function SortBar({ controller: c }: { controller: Searc
   );
 });
 
-const ListBody = observer(function ListBody({ controller: c }: { controller: SearchListController }) {
-  const state = c.state;
-  if (state.kind === 'loading') {
-    return (
-      <div className="search-list-loading" role="progressbar" aria-label="加载中">
-        <Spinner size={36} strokeWidth={3} />
-      </div>
-    );
-  }
-  if (state.kind === 'error') return <ErrorPage message={state.message || LIST_ERROR_FALLBACK} onRefresh={() => c.onRetry()} />;
-  if (state.kind === 'empty') return <EmptyPage message={LIST_EMPTY_TEXT} onRefresh={() => c.onRetry()} />;
-  const goods = c.items.slice();
+/** The result goods in the chosen layout. */
+const ResultGoods = observer(function ResultGoods({ controller: c, goods }: { controller: SearchListController; goods: readonly Goods[] }) {
   return (
-    <RefreshList onRefresh={() => c.onRefresh()} onLoadMore={() => c.onLoad()} noMore={c.noMore} loadFailed={c.loadFailed} className="search-result-list">
-      <div style={{ padding: c.layout === 0 ? `${du(10)} 0` : 0 }}>
-        {c.layout === 0 ? <GoodsListView goods={goods} /> : <GoodsListSingleView goods={goods} />}
-      </div>
-    </RefreshList>
+    <div style={{ padding: c.layout === 0 ? `${du(10)} 0` : 0 }}>
+      {c.layout === 0 ? <GoodsListView goods={goods} /> : <GoodsListSingleView goods={goods} />}
+    </div>
   );
 });
 
@@ -126,7 +112,7 @@ export const SearchListView = observer(function SearchListView({ platform, keywo
     <div className="search-list-page" data-platform={platform}>
       <SortBar controller={controller} />
       <div className="search-list-body">
-        <ListBody controller={controller} />
+        <PagedListBody controller={controller} goTop={false} renderItems={(goods) => <ResultGoods controller={controller} goods={goods} />} />
       </div>
     </div>
   );
