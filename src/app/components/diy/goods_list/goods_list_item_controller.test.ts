@@ -128,7 +128,7 @@ describe('GoodsListItemController', () => {
     const c = new GoodsListItemController();
     c.onShow();
     await vi.waitFor(() => expect(c.state.kind).toBe('empty'));
-    c.onRefresh();
+    void c.onRefresh();
     await vi.waitFor(() => expect(c.state.kind).toBe('success'));
     expect(calls.mock.calls.map((a) => a[0])).toEqual([null, null]);
   });
@@ -138,7 +138,7 @@ describe('GoodsListItemController', () => {
     const c = new GoodsListItemController();
     c.onShow();
     await vi.waitFor(() => expect(c.state).toEqual({ kind: 'error', message: '暂时无法连接到服务器，请稍后再试' }));
-    c.onRefresh();
+    void c.onRefresh();
     await vi.waitFor(() => expect(c.state.kind).toBe('success'));
     await c.onLoadMore();
     expect(c.state.kind).toBe('success');
