@@ -1,109 +1,106 @@
 import { Capacitor } from '@capacitor/core';
+import { defaultBackend, MemoryFs, type FsBackend, type FsEntry, type FsKind } from './file_backends';
 
 const WEB_DIR = '/temp';
-// Base64 works in groups of 3 bytes; a chunk of whole groups appends cleanly.
-const CHUNK = 3 * 1024 * 1024;
-
-function blobToBase64(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onerror = () => reject(reader.error ?? new Error('read failed'));
-    reader.onload = () => {
-      const url = String(reader.result);
-      resolve(url.slice(url.indexOf(',') + 1));
-    };
-    reader.readAsDataURL(blob);
-  });
-}
+// On the device an app-owned folder of the cache directory: its root also holds the WebView's caches.
+const NATIVE_FOLDER = 'dravolu_tmp';
 
 /**
- * Files in the temporary directory: downloads and rendered images. On the
- * device they live in the app's cache directory; in the browser they are blobs
- * kept in memory under the same kind of path.
+ * Files in the temporary directory: downloads, rendered images and cached
+ * pictures. On the device they live in a folder of the app's cache directory;
+ * in the browser in its private file system (in memory where it has none).
+ * The directory is made again whenever it is asked for, so a clear never
+ * leaves later writers without one.
  */
 class TempFiles {
   private issued = new Set<string>();
-  private memory = new Map<string, Blob>();
-  private dirCache: string | undefined;
+  private backend: FsBackend | undefined;
+  private nativeRoot: string | undefined;
 
-  /** The temporary directory as a plain path (no scheme). */
+  private fs(): FsBackend {
+    this.backend ??= defaultBackend();
+    return this.backend;
+  }
+
+  /** The temporary directory as a plain path (no scheme); it exists when this returns. */
   async dir(): Promise<string> {
+    const dir = await this.path();
+    await this.fs().mkdir(dir);
+    return dir;
+  }
+
+  private async path(): Promise<string> {
     if (!Capacitor.isNativePlatform()) return WEB_DIR;
-    if (this.dirCache === undefined) {
+    if (this.nativeRoot === undefined) {
       const { Filesystem, Directory } = await import('@capacitor/filesystem');
       const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
-      this.dirCache = uri.replace(/^file:\/\//, '').replace(/\/+$/, '');
+      this.nativeRoot = `${uri.replace(/^file:\/\//, '').replace(/\/+$/, '')}/${NATIVE_FOLDER}`;
     }
-    return this.dirCache;
+    return this.nativeRoot;
   }
 
   /**
    * A new path named by the current time in milliseconds with `extension`
    * (".apk"). Two calls in the same millisecond get different names.
    */
-  async newPath(extension: string): Promise<string> {
-    const dir = await this.dir();
+  async newPath(extension: string, folder?: string): Promise<string> {
+    const dir = folder ?? (await this.dir());
     const stamp = String(Date.now());
     let name = stamp + extension;
-    for (let n = 1; this.issued.has(name); n++) name = `${stamp}_${n}${extension}`;
-    this.issued.add(name);
+    for (let n = 1; this.issued.has(`${dir}/${name}`); n++) name = `${stamp}_${n}${extension}`;
+    this.issued.add(`${dir}/${name}`);
     return `${dir}/${name}`;
   }
 
-  async write(path: string, data: Blob): Promise<void> {
-    if (!Capacitor.isNativePlatform()) {
-      this.memory.set(path, data);
-      return;
-    }
-    const { Filesystem } = await import('@capacitor/filesystem');
-    const target = `file://${path}`;
-    // Written in slices so a large package is never one huge Base64 text.
-    await Filesystem.writeFile({ path: target, data: await blobToBase64(data.slice(0, CHUNK)) });
-    for (let offset = CHUNK; offset < data.size; offset += CHUNK) {
-      await Filesystem.appendFile({ path: target, data: await blobToBase64(data.slice(offset, offset + CHUNK)) });
-    }
+  write(path: string, data: Blob): Promise<void> {
+    return this.fs().write(path, data);
   }
 
   /** The file's content; undefined when there is no such file. */
-  async read(path: string): Promise<Blob | undefined> {
-    if (!Capacitor.isNativePlatform()) return this.memory.get(path);
-    const { Filesystem } = await import('@capacitor/filesystem');
-    try {
-      const { data } = await Filesystem.readFile({ path: `file://${path}` });
-      if (typeof data !== 'string') return data;
-      const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
-      return new Blob([bytes]);
-    } catch {
-      return undefined;
-    }
+  read(path: string): Promise<Blob | undefined> {
+    return this.fs().read(path);
   }
 
   async exists(path: string): Promise<boolean> {
-    if (!Capacitor.isNativePlatform()) return this.memory.has(path);
-    const { Filesystem } = await import('@capacitor/filesystem');
-    try {
-      await Filesystem.stat({ path: `file://${path}` });
-      return true;
-    } catch {
-      return false;
-    }
+    return (await this.fs().stat(path).catch(() => undefined)) !== undefined;
   }
 
+  stat(path: string): Promise<{ kind: FsKind; size: number } | undefined> {
+    return this.fs().stat(path);
+  }
+
+  /** Direct entries of a directory; throws when it cannot be listed. */
+  list(dir: string): Promise<FsEntry[]> {
+    return this.fs().list(dir);
+  }
+
+  /** Deletes a file, or a directory with all it holds when `recursive`; throws on failure. */
+  delete(path: string, recursive = false): Promise<void> {
+    return this.fs().remove(path, recursive);
+  }
+
+  /** Deletes a file if it is there. */
   async remove(path: string): Promise<void> {
-    if (!Capacitor.isNativePlatform()) {
-      this.memory.delete(path);
-      return;
-    }
-    const { Filesystem } = await import('@capacitor/filesystem');
-    await Filesystem.deleteFile({ path: `file://${path}` }).catch(() => undefined);
+    await this.fs().remove(path, false).catch(() => undefined);
   }
 
-  /** Test helper. */
-  reset(): void {
+  /** Total bytes of the files under a directory, subdirectories included. */
+  async sizeOf(dir: string): Promise<number> {
+    let total = 0;
+    for (const entry of await this.list(dir)) {
+      if (entry.kind === 'file') total += entry.size;
+      else if (entry.kind === 'directory') total += await this.sizeOf(entry.path);
+    }
+    return total;
+  }
+
+  /** Tests: a fresh in-memory file system, or the given one. */
+  reset(backend: FsBackend = new MemoryFs()): void {
     this.issued.clear();
-    this.memory.clear();
+    this.backend = backend;
   }
 }
 
-export type { TempFiles };
+export type { TempFiles, FsBackend, FsEntry, FsKind };
+export { MemoryFs };
 export const tempFiles = new TempFiles();

@@ -1,6 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator, useRoute, ROOT } from '@/platform/navigation';
+import { useCachedImage } from '@/platform/image';
 import { findUserBaseController } from '@/app/controllers/user_base_controller';
 import type { User } from '@/app/modules/user/models/user_model';
 import { CommonUtil } from '@/app/utils/common_util';
@@ -188,9 +189,10 @@ export function CustomAppBar({ header: given, tabController, tabs, route }: Cust
   const actions = header.actions ?? [];
   const trailingWidth = actions.length * SLOT;
   const style = header.style;
+  const background = useCachedImage(style?.backgroundImage ?? undefined);
   const layer = CommonUtil.getBoxDecoration({
     backgroundColor: style?.backgroundColor,
-    backgroundImage: style?.backgroundImage,
+    backgroundImage: style?.backgroundImage == null ? style?.backgroundImage : background,
     backgroundPosition: style?.backgroundPosition,
     backgroundSize: style?.backgroundSize,
   });

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { du } from '@/platform/screen';
+import { useCachedImage } from '@/platform/image';
 import { findUserBaseController } from '@/app/controllers/user_base_controller';
 import { CommonUtil } from '@/app/utils/common_util';
 import { cornerOf, spacingOf, type Visible, type Wrapper } from './wrapper_model';
@@ -43,7 +44,8 @@ export function onShowComponent(visible: Visible | undefined, viewer: Viewer): b
 }
 
 /** The frame's box: outer spacing as padding of an outer box, so vertical margins never collapse. */
-export function frameStyles(wrapper: Wrapper): { outer: CSSProperties; inner: CSSProperties } {
+/** `backgroundImage` is the address to draw the frame's picture from (its cached copy). */
+export function frameStyles(wrapper: Wrapper, backgroundImage = wrapper.backgroundImage): { outer: CSSProperties; inner: CSSProperties } {
   const h = du(spacingOf(wrapper.horizontalMargin));
   const outer: CSSProperties = {
     padding: `${du(spacingOf(wrapper.marginTop))} ${h} ${du(spacingOf(wrapper.marginBottom))}`,
@@ -60,7 +62,7 @@ export function frameStyles(wrapper: Wrapper): { outer: CSSProperties; inner: CS
   const inner: CSSProperties = {
     ...CommonUtil.getBoxDecoration({
       backgroundColor: wrapper.backgroundColor,
-      backgroundImage: wrapper.backgroundImage,
+      backgroundImage,
       backgroundSize: wrapper.backgroundSize,
       backgroundPosition: wrapper.backgroundPosition,
       borderRadius: radius,
@@ -88,9 +90,10 @@ export interface VxWrapperViewProps {
  * component takes no space and its content is not drawn.
  */
 export const VxWrapperView = observer(function VxWrapperView({ children, wrapper, visible }: VxWrapperViewProps) {
+  const background = useCachedImage(wrapper?.backgroundImage ?? undefined);
   if (!onShowComponent(visible, currentViewer())) return null;
   if (!wrapper) return <div className="vx-wrapper">{children}</div>;
-  const { outer, inner } = frameStyles(wrapper);
+  const { outer, inner } = frameStyles(wrapper, wrapper.backgroundImage == null ? wrapper.backgroundImage : background);
   return (
     <div className="vx-wrapper" style={outer}>
       <div className="vx-wrapper-box" style={inner}>

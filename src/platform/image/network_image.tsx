@@ -1,0 +1,90 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { imageCache, isHttpUrl } from './image_cache';
+
+/**
+ * The address to show for a picture: the cached copy when there is one,
+ * otherwise the address itself. Before the index has opened the picture
+ * loads from the network and is stored for next time.
+ */
+export function useCachedImage(src: string | undefined): string | undefined {
+  const cacheable = !!src && isHttpUrl(src);
+  const [shown, setShown] = useState<string | undefined>(() =>
+    !src ? undefined : !cacheable ? src : (imageCache.peek(src) ?? (imageCache.isOpen ? undefined : src)),
+  );
+  useEffect(() => {
+    if (!src || !cacheable) {
+      setShown(src);
+      return;
+    }
+    const known = imageCache.peek(src);
+    if (known) {
+      setShown(known);
+      return;
+    }
+    let live = true;
+    if (!imageCache.isOpen) {
+      setShown(src);
+      void imageCache.open().then(() => imageCache.get(src));
+    } else {
+      setShown(undefined);
+      void imageCache.get(src).then((local) => {
+        if (live) setShown(local ?? src);
+      });
+    }
+    return () => {
+      live = false;
+    };
+  }, [src, cacheable]);
+  return shown;
+}
+
+export interface NetworkImageProps {
+  src: string | undefined;
+  fit?: CSSProperties['objectFit'];
+  /** Shown until the picture has loaded, and when it fails. */
+  placeholder?: ReactNode;
+  /** Fades the picture in once loaded. */
+  fade?: boolean;
+  className?: string;
+  style?: CSSProperties;
+  alt?: string;
+}
+
+/** A network picture through the disk cache. */
+export function NetworkImage({ src, fit = 'cover', placeholder, fade = true, className, style, alt = '' }: NetworkImageProps) {
+  const cached = useCachedImage(src);
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  // A local copy that does not draw falls back to the address itself.
+  const [direct, setDirect] = useState(false);
+  const shown = direct ? src : cached;
+  useEffect(() => {
+    setLoaded(false);
+    setFailed(false);
+    setDirect(false);
+  }, [cached]);
+  const showPlaceholder = placeholder !== undefined && (!shown || !loaded || failed);
+  return (
+    <span className={className} style={{ position: 'relative', display: 'inline-block', overflow: 'hidden', ...style }}>
+      {showPlaceholder ? <span style={{ position: 'absolute', inset: 0 }}>{placeholder}</span> : null}
+      {shown && !failed ? (
+        <img
+          src={shown}
+          alt={alt}
+          draggable={false}
+          decoding="async"
+          onLoad={() => setLoaded(true)}
+          onError={() => (shown !== src ? setDirect(true) : setFailed(true))}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            objectFit: fit,
+            opacity: fade && !loaded ? 0 : 1,
+            transition: fade ? 'opacity 0.3s' : undefined,
+          }}
+        />
+      ) : null}
+    </span>
+  );
+}
