@@ -11,6 +11,7 @@
  *   discountPrice: field.custom(Num.fromJson, (n) => n.toJSON()).as('discount_price'),
  *   umeng: field.record(Umeng).required(),               // absent or null fails the parse
  *   mogu: field.record(Mogu).notWritten(),               // read, never written
+ *   id: field.int().checkedOnly(),                        // kind-checked, then dropped
  * }) {
  *   get isTop(): boolean { return this.id === 9; }      // methods and getters only, no fields
  * }
@@ -42,6 +43,8 @@ interface FieldSpec<T> {
   kind: string;
   jsonKey?: string;
   required: boolean;
+  /** False: kind-checked by `fromJson`, then dropped. */
+  kept?: boolean;
   fallback?: () => T;
   initial?: () => T;
   written: Written;
@@ -96,6 +99,11 @@ export class Field<T, P extends boolean = false> {
   notWritten(): Field<T, P> {
     return this.with({ written: { mode: 'never' } });
   }
+
+  /** A wrong kind still fails the parse, but the value is neither kept nor written. */
+  checkedOnly(): Field<never> {
+    return new Field<never>({ ...(this.spec as FieldSpec<never>), kept: false, written: { mode: 'never' } });
+  }
 }
 
 const nullWhenAbsent: Written = { mode: 'always', absent: () => null };
@@ -132,11 +140,14 @@ function list(of: RecordType<Writable> | Item<unknown>): Field<unknown[]> {
 }
 
 /** List items other than records. */
-export const item = {
+export const item: {
   /** The text form of any value: the number 3 gives "3", null gives "null". */
-  textForm: { parse: (json: unknown) => textForm(json), write: same } satisfies Item<string>,
+  readonly textForm: Item<string>;
   /** The value exactly as it arrived, kept for a later reader. */
-  raw: { parse: (json: unknown) => json, write: (v: unknown) => v as JsonValue } satisfies Item<unknown>,
+  readonly raw: Item<unknown>;
+} = {
+  textForm: { parse: (json) => textForm(json), write: same },
+  raw: { parse: (json) => json, write: (v) => v as JsonValue },
 };
 
 /** The kinds of a field; each absent or null value reads as absent unless `required`. */
@@ -215,7 +226,7 @@ export function record<Self>(name: string) {
             let v = spec.read(r, key);
             if (v === undefined && spec.fallback) v = spec.fallback();
             if (v === undefined && spec.required) throw new JsonKindError(r.at(key), spec.kind, kindOf(r.raw(key)));
-            if (v !== undefined) out[prop] = v;
+            if (v !== undefined && spec.kept !== false) out[prop] = v;
           }
           return out as Self;
         });

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { DiyItemBoundary, DiyUtil } from './diy_util';
+import { Diy } from '@/app/modules/main/models/diy_model';
 
 describe('DiyUtil.getItemView', () => {
   it('knows the twelve component types, in the order it tests them', () => {
@@ -58,7 +59,7 @@ describe('one bad component', () => {
 
 describe('DiyUtil.getAppBar', () => {
   it('a design without a header gets a plain transparent bar without title or actions', () => {
-    const { container } = render(DiyUtil.getAppBar({}, '/'));
+    const { container } = render(DiyUtil.getAppBar(Diy.empty(), '/'));
     const bar = container.querySelector('header')!;
     expect(bar.style.background).toBe('transparent');
     expect(bar.textContent).toBe('');

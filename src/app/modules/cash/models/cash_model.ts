@@ -1,36 +1,15 @@
-import { JsonReader, type JsonObject } from '@/app/models/json_reader';
+import { field, record } from '@/app/models/record';
 
 /** One withdrawal request. Every field is optional but strictly typed: `money` as a number fails the read. */
-export class Cash {
-  order_no?: string;
+export class Cash extends record<Cash>('Cash')({
+  order_no: field.text(),
   /** Yuan, as the service formats it. */
-  money?: string;
+  money: field.text(),
   /** 0 being processed, 1 paid out, 2 refused. */
-  status?: number;
-  refuse_cause?: string;
-  create_time?: string;
-
-  static fromJson(json: unknown, path = 'Cash'): Cash {
-    const r = JsonReader.object(json, path);
-    const c = new Cash();
-    c.order_no = r.text('order_no');
-    c.money = r.text('money');
-    c.status = r.int('status');
-    c.refuse_cause = r.text('refuse_cause');
-    c.create_time = r.text('create_time');
-    return c;
-  }
-
-  toJson(): JsonObject {
-    return {
-      order_no: this.order_no ?? null,
-      money: this.money ?? null,
-      status: this.status ?? null,
-      refuse_cause: this.refuse_cause ?? null,
-      create_time: this.create_time ?? null,
-    };
-  }
-}
+  status: field.int(),
+  refuse_cause: field.text(),
+  create_time: field.text(),
+}) {}
 
 export interface CashStatusLook {
   text: string;
