@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { presetStore, standin } from './support/standin';
+import { presetStore, standin, stored } from './support';
 
 test.beforeEach(async ({ request }) => {
   await standin(request).reset();
@@ -28,6 +28,6 @@ test('boots against the stand-in, restores the stored user, refreshes it, and a 
   // A 401 from the service removes the token and the stored user.
   await control.fault('user/index', 'code401');
   await page.reload();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('dravolu.access_token'))).toBeNull();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('dravolu.user'))).toBeNull();
+  await expect.poll(() => stored(page, 'access_token')).toBeNull();
+  await expect.poll(() => stored(page, 'user')).toBeNull();
 });

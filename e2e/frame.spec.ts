@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { patchAnswer, presetStore, standin } from './support/standin';
+import { patchAnswer, presetStore, routePage, shot, standin, stored } from './support';
 
 test.beforeEach(async ({ request }) => {
   await standin(request).reset();
@@ -13,7 +13,7 @@ test('a first start asks for consent over a white frame; accepting shows the tab
   await expect(dialog).toContainText('Dravolu将严格保护您的个人信息，确保信息安全，具体详见《Dravolu隐私政策》。');
   await expect(dialog).toContainText('请您在点击同意下列协议前，请务必审慎阅读，并充分理解协议条款内容。');
   await expect(page.locator('.main-bottom-bar')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/shots/consent.png' });
+  await shot(page, 'consent');
 
   // The back key does nothing to the dialog.
   await page.goBack().catch(() => undefined);
@@ -22,7 +22,7 @@ test('a first start asks for consent over a white frame; accepting shows the tab
   await dialog.getByRole('button', { name: '同意并接受' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page.locator('.main-bar-item')).toHaveCount(3);
-  expect(await page.evaluate(() => localStorage.getItem('dravolu.agreement'))).toBe(JSON.stringify('1'));
+  expect(await stored(page, 'agreement')).toBe(JSON.stringify('1'));
 
   await page.reload();
   await expect(page.locator('.main-bar-item')).toHaveCount(3);
@@ -33,10 +33,10 @@ test('a consent link opens above the dialog, which is still there when the page 
   await page.goto('/');
   const dialog = page.locator('.consent-dialog');
   await dialog.getByText('《Dravolu用户协议》').click();
-  await expect(page.locator('.route-page[data-route="/webview"]')).toBeVisible();
+  await expect(routePage(page, '/webview')).toBeVisible();
   await expect(dialog).toBeHidden();
   await page.goBack();
-  await expect(page.locator('.route-page[data-route="/webview"]')).toHaveCount(0);
+  await expect(routePage(page, '/webview')).toHaveCount(0);
   await expect(dialog).toBeVisible();
 });
 
@@ -44,7 +44,7 @@ test('refusing consent ends the app and stores nothing', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: '暂不同意' }).click();
   await expect(page.getByText('Dravolu 已退出')).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem('dravolu.agreement'))).toBeNull();
+  expect(await stored(page, 'agreement')).toBeNull();
 });
 
 test('tabs switch pages and keep each page alive; review mode hides the designed tab', async ({ page, request }) => {
@@ -60,7 +60,7 @@ test('tabs switch pages and keep each page alive; review mode hides the designed
   await expect(page.locator('.main-tab-page[data-tab="0"]')).toBeVisible();
   // Both pages stay mounted; the designed tab was never shown, so it was never built.
   await expect(page.locator('.main-tab-page')).toHaveCount(2);
-  await page.screenshot({ path: 'test-results/shots/frame.png' });
+  await shot(page, 'frame');
 
   await patchAnswer(request, 'config/index', { is_review: 1 });
   await page.reload();

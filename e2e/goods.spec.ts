@@ -1,27 +1,13 @@
-import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { scriptBridge, startSignedIn, startSignedOut, standin } from './support/standin';
+import { bridgeCallsOf, drag, stored, open as openRoute, painted, routePage, scriptBridge, shot as shotOf, stackTop, startSignedIn, startSignedOut, standin, toast } from './support';
 
 const TAOBAO = '/goods?platform=taobao&itemId=tb1001';
 const JD = '/goods?platform=jd&itemId=jd2001';
 const PDD = '/goods?platform=pdd&itemId=pdd3001';
 
-const routePage = (page: Page, name: string) => page.locator(`.route-page[data-route="${name}"]`);
 const goodsPage = (page: Page) => routePage(page, '/goods');
-const toast = (page: Page) => page.locator('.overlay-toast-box');
-const stackTop = (page: Page) => page.evaluate(() => decodeURIComponent(window.location.hash.slice(1)));
-const bridgeCalls = (page: Page, channel: string) =>
-  page.evaluate((c) => (window as unknown as { __bridges: { calls: (c: string) => { method: string; args: unknown }[] } }).__bridges.calls(c), channel);
-
-async function open(page: Page, route: string): Promise<void> {
-  await page.goto(`/#${route}`);
-  await expect(goodsPage(page).locator('.goods-price-panel')).toBeVisible();
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync('/tmp/shots', { recursive: true });
-  await page.screenshot({ path: `/tmp/shots/goods-${name}.png` });
-}
+const open = (page: Page, route: string) => openRoute(page, route, (p) => p.locator('.goods-price-panel'));
+const shot = (page: Page, name: string) => shotOf(page, `goods-${name}`);
 
 test.beforeEach(async ({ request }) => {
   await standin(request).reset();
@@ -50,7 +36,7 @@ test('signed out: pictures, counter, prices, coupon and title; buying opens the 
 
   await g.getByRole('button', { name: '领券购买' }).click();
   await expect.poll(() => stackTop(page)).toBe('/user-login');
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('dravolu.login_referer') ?? 'null'))).toBe(TAOBAO);
+  expect(await stored(page, 'login_referer')).toBe(JSON.stringify(TAOBAO));
   expect(await standin(request).requestsTo('goods/getClickUrl')).toHaveLength(0);
 });
 
@@ -60,14 +46,8 @@ test('a swipe moves the counter; the carousel picture opens the full-screen prev
   const box = (await goodsPage(page).locator('.goods-carousel').boundingBox())!;
   const y = box.y + box.height / 2;
   // A finger swipe to the left, as the phone sends it.
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
-  await touch('touchStart', box.x + box.width * 0.8);
-  for (let i = 1; i <= 8; i++) await touch('touchMove', box.x + box.width * (0.8 - i * 0.08));
-  await touch('touchEnd');
+  await drag(page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.16, y }, 8);
   await expect(goodsPage(page).locator('.goods-carousel-counter')).toHaveText('2 / 5');
-  await page.waitForTimeout(400);
   await goodsPage(page).locator('.goods-carousel-image').nth(1).click();
   await expect(page.locator('.image-preview')).toBeVisible();
   await shot(page, 'preview');
@@ -85,11 +65,11 @@ test('signed in: the rebate shows with two decimals; an authorised taobao item g
   await shot(page, 'signed-in');
 
   await g.getByRole('button', { name: /领券购买/ }).click();
-  await expect.poll(async () => (await bridgeCalls(page, 'baichuan')).filter((c) => c.method === 'openUrl').length).toBe(1);
-  const [call] = (await bridgeCalls(page, 'baichuan')).filter((c) => c.method === 'openUrl');
+  await expect.poll(async () => (await bridgeCallsOf(page, 'baichuan', 'openUrl')).length).toBe(1);
+  const [call] = await bridgeCallsOf(page, 'baichuan', 'openUrl');
   expect((call!.args as { url: string }).url).toContain('/static/goods/buy.html?platform=taobao&item_id=tb1001');
   // Baichuan refusing (no Taobao app in the browser) opens nothing more.
-  await page.waitForTimeout(300);
+  await painted(page);
   expect(await stackTop(page)).toBe(TAOBAO);
 });
 
@@ -119,7 +99,7 @@ test('an authorised jd item opens the JD bridge; when it refuses, the in-app bro
   const g = goodsPage(page);
   await g.getByRole('button', { name: /领券购买/ }).click();
   await expect.poll(() => stackTop(page)).toMatch(/^\/webview\?url=.*\/static\/goods\/buy\.html\?platform=jd&item_id=jd2001$/);
-  const calls = (await bridgeCalls(page, 'jdsdk')).filter((c) => c.method === 'openUrl');
+  const calls = await bridgeCallsOf(page, 'jdsdk', 'openUrl');
   expect(calls).toHaveLength(1);
   expect((calls[0]!.args as { url: string }).url).toMatch(/buy\.html\?platform=jd&item_id=jd2001$/);
 
@@ -128,8 +108,8 @@ test('an authorised jd item opens the JD bridge; when it refuses, the in-app bro
   await expect.poll(() => stackTop(page)).toBe(JD);
   await scriptBridge(page, 'jdsdk', 'openUrl', { reply: false });
   await g.getByRole('button', { name: /领券购买/ }).click();
-  await expect.poll(async () => (await bridgeCalls(page, 'jdsdk')).filter((c) => c.method === 'openUrl').length).toBe(2);
-  await page.waitForTimeout(300);
+  await expect.poll(async () => (await bridgeCallsOf(page, 'jdsdk', 'openUrl')).length).toBe(2);
+  await painted(page);
   expect(await stackTop(page)).toBe(JD);
 });
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { standin, startSignedOut, type LoggedRequest } from './support/standin';
+import { drag, routePage, scrollToEnd, shot, standin, startSignedOut, type LoggedRequest } from './support';
 
 const CATEGORIES = ['女装', '母婴', '美妆', '居家日用', '鞋品', '美食', '数码家电', '男装'];
 
@@ -7,20 +7,6 @@ test.beforeEach(async ({ page, request }) => {
   await standin(request).reset();
   await startSignedOut(page);
 });
-
-/** A one-finger drag through the browser's own touch input (it scrolls natively). */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const x = from.x + ((to.x - from.x) * i) / steps;
-    const y = from.y + ((to.y - from.y) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 const designPage = (page: Page) => page.locator('.home-pager-page[data-page="0"]');
 const designList = (page: Page) => designPage(page).locator('.refresh-list');
@@ -42,7 +28,7 @@ test('the home tab shows its bar with "精选" and the configured categories; sw
   expect(diy).toHaveLength(1);
   expect(diy[0]!.params.path).toBe('/home');
   expect(diy[0]!.params.id ?? '').toBe('');
-  await page.screenshot({ path: '/tmp/shots/home-top.png' });
+  await shot(page, 'home-top');
 
   // No category list is asked for before it is shown.
   expect((await homeRequests(request)).filter((r) => r.params.category !== '' && r.params.category !== undefined)).toHaveLength(0);
@@ -62,7 +48,7 @@ test('the home tab shows its bar with "精选" and the configured categories; sw
   await expect
     .poll(async () => (await homeRequests(request)).filter((r) => r.params.category === 2).map((r) => [r.params.platform, r.params.sort, r.params.order]))
     .toEqual([['taobao', 'default', 'ASC']]);
-  await page.screenshot({ path: '/tmp/shots/home-category.png' });
+  await shot(page, 'home-category');
 });
 
 test('"价格" twice sends DESC, then ASC, each from the first page', async ({ page, request }) => {
@@ -103,17 +89,14 @@ test('the goods-list strip sticks under the bar in its stuck style, and each pla
   const stuck = (await strip(page).boundingBox())!;
   expect(Math.abs(stuck.y - (barBottom.y + barBottom.height))).toBeLessThan(1);
   await expect(strip(page).locator('.diy-tab-capsule')).toHaveCount(1);
-  await page.screenshot({ path: '/tmp/shots/home-stuck.png' });
+  await shot(page, 'home-stuck');
 
   for (const [i, platform] of ['taobao', 'jd', 'pdd'].entries()) {
     await strip(page).getByRole('tab').nth(i).click();
     await expect(strip(page).getByRole('tab').nth(i)).toHaveAttribute('aria-selected', 'true');
     await expect(designPage(page).locator('.goods-card').first()).toBeVisible();
     const footer = designPage(page).locator('.list-footer');
-    for (let n = 0; n < 12 && !(await footer.textContent())?.includes('--我是有底线的--'); n++) {
-      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(300);
-    }
+    await scrollToEnd(list, footer.filter({ hasText: '--我是有底线的--' }));
     await expect(footer).toHaveText('--我是有底线的--');
     await expect(strip(page)).toHaveClass(/stuck/);
     const pagesAsked = (await homeRequests(request)).filter((r) => r.params.platform === platform && r.params.page_size === 10).map((r) => r.params.page ?? '');
@@ -155,7 +138,7 @@ test('a goods card opens the goods page', async ({ page }) => {
   const card = designPage(page).locator('.goods-card').first();
   await expect(card).toBeVisible();
   await card.click();
-  await expect(page.locator('.route-page[data-route="/goods"]')).toBeVisible();
+  await expect(routePage(page, '/goods')).toBeVisible();
   await expect(page).toHaveURL(/itemId=/);
 });
 

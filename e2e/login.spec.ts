@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { patchAnswer, scriptBridge, startSignedOut, standin } from './support/standin';
+import { bridgeCalls, open, patchAnswer, routePage, scriptBridge, shot as shotOf, stackTop, startSignedOut, standin, stored, toast } from './support';
 
 // The stand-in accepts this code for every number (dev-service/fixtures/login.json).
 const CODE = '1234';
@@ -7,24 +7,8 @@ const UNKNOWN_NUMBER = '13700137000';
 const KNOWN = { account: '13800138000', password: '123456' };
 const GOODS = '/goods?platform=taobao&itemId=tb1001';
 
-type Bridges = { __bridges: { calls(channel: string): { method: string }[] } };
-
-const routePage = (page: Page, name: string) => page.locator(`.route-page[data-route="${name}"]`);
-const toast = (page: Page) => page.locator('.overlay-toast-box');
-const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('dravolu.access_token'));
-const stackTop = (page: Page) => page.evaluate(() => decodeURIComponent(window.location.hash.slice(1)));
-
-/** Starts the app with `route` above the frame page. */
-async function open(page: Page, route: string): Promise<void> {
-  // A change of the hash alone would not start the app again.
-  if (page.url() !== 'about:blank') await page.goto('about:blank');
-  await page.goto(`/#${route}`);
-  await expect(routePage(page, route.split('?')[0]!)).toBeVisible();
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `/tmp/shots/login-${name}.png` });
-}
+const storedToken = (page: Page) => stored(page, 'access_token');
+const shot = (page: Page, name: string) => shotOf(page, `login-${name}`);
 
 /** Types a number, asks for a code and types it in, on the page `route`. */
 async function numberAndCode(page: Page, route: string, mobile: string): Promise<void> {
@@ -47,7 +31,7 @@ test('an unknown number signs up through the SMS-code login and the invite code,
   await open(page, GOODS);
   await routePage(page, '/goods').getByRole('button', { name: /购买/ }).click();
   await expect(routePage(page, '/user-login')).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem('dravolu.login_referer'))).toBe(JSON.stringify(GOODS));
+  expect(await stored(page, 'login_referer')).toBe(JSON.stringify(GOODS));
   await shot(page, 'landing');
 
   // The browser has no carrier: the pre-login fails and the SMS-code login opens without a toast.
@@ -84,7 +68,7 @@ test('an unknown number signs up through the SMS-code login and the invite code,
   await expect
     .poll(() => page.evaluate(() => (JSON.parse(JSON.parse(localStorage.getItem('dravolu.user') ?? '""') || '{}') as { mobile?: string }).mobile))
     .toBe(UNKNOWN_NUMBER);
-  expect(await page.evaluate(() => localStorage.getItem('dravolu.login_referer'))).toBeNull();
+  expect(await stored(page, 'login_referer')).toBeNull();
 });
 
 test('a known account signs in by password', async ({ page, request }) => {
@@ -219,7 +203,7 @@ test.describe('carrier one-click login', () => {
   test('"cancel" leaves the page quietly', async ({ page }) => {
     await carrier(page, { error: { code: 'cancel' } });
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as Bridges).__bridges.calls('mob_secverify').map((c) => c.method)))
+      .poll(async () => (await bridgeCalls(page, 'mob_secverify')).map((c) => c.method))
       .toEqual(['preLogin', 'login']);
     await expect(page.locator('.overlay-loading')).toHaveCount(0);
     await expect(toast(page)).toHaveCount(0);

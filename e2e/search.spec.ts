@@ -1,18 +1,12 @@
-import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { presetStore, standin, type LoggedRequest } from './support/standin';
+import { presetStore, routePage, shot as shotOf, standin, stored as storedValue, type LoggedRequest } from './support';
 
-const routePage = (page: Page, name: string) => page.locator(`.route-page[data-route="${name}"]`);
 const searchPage = (page: Page) => routePage(page, '/search');
 const resultPage = (page: Page) => routePage(page, '/search-result');
 /** The result list of the tab on screen. */
 const shownList = (page: Page) => resultPage(page).locator('.search-list-page:visible');
-const stored = (page: Page) => page.evaluate(() => localStorage.getItem('dravolu.history'));
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync('/tmp/shots', { recursive: true });
-  await page.screenshot({ path: `/tmp/shots/search-${name}.png` });
-}
+const stored = (page: Page) => storedValue(page, 'history');
+const shot = (page: Page, name: string) => shotOf(page, `search-${name}`);
 
 type SearchParams = { keyword: string; platform: string; page: number; order: string; sort: string; is_coupon: number; is_tmall: number };
 const params = (r: LoggedRequest) => r.params as unknown as SearchParams;
@@ -129,7 +123,7 @@ test('a new search from the app bar shows fresh lists; an empty box only asks fo
   const sent = (await standin(request).requestsTo('goods/search')).map(params);
   expect(sent.at(-1)).toMatchObject({ keyword: '无结果', page: 1 });
   // The result page writes no history.
-  expect(await page.evaluate(() => localStorage.getItem('dravolu.history'))).toBeNull();
+  expect(await stored(page)).toBeNull();
 });
 
 test('clearing the history asks first; cancelling keeps it', async ({ page }) => {

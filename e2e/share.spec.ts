@@ -1,27 +1,17 @@
-import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { startSignedIn, standin } from './support/standin';
+import { bridgeCalls, open as openRoute, routePage, shot as shotOf, startSignedIn, standin, toast } from './support';
 
 const TAOBAO = `/goods-share?${new URLSearchParams({ itemId: 'tb1001', platform: 'taobao' })}`;
 const JD = `/goods-share?${new URLSearchParams({ itemId: 'jd2001', platform: 'jd' })}`;
 const TAIL = '👉长按fu 製本内容，点开（啕寶）即可\uFE0F下单';
 
-const sharePage = (page: Page) => page.locator('.route-page[data-route="/goods-share"]');
-const toast = (page: Page) => page.locator('.overlay-toast-box');
+const sharePage = (page: Page) => routePage(page, '/goods-share');
 const copyField = (page: Page) => sharePage(page).getByRole('textbox', { name: '分享文案' });
 const posterTile = (page: Page) => sharePage(page).locator('.gs-poster-tile img');
-const shareCalls = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __bridges: { calls: (c: string) => { method: string; args: Record<string, unknown> }[] } }).__bridges.calls('mob_share'));
+const shareCalls = (page: Page) => bridgeCalls(page, 'mob_share');
 
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync('/tmp/shots', { recursive: true });
-  await page.screenshot({ path: `/tmp/shots/search-share-${name}.png` });
-}
-
-async function open(page: Page, route: string): Promise<void> {
-  await page.goto(`/#${route}`);
-  await expect(sharePage(page).getByText('分享文案')).toBeVisible();
-}
+const shot = (page: Page, name: string) => shotOf(page, `share-${name}`);
+const open = (page: Page, route: string) => openRoute(page, route, (p) => p.getByText('分享文案'));
 
 /** What the poster PNG holds: its size and whether its cover and QR code were painted. */
 function inspectPoster(page: Page) {
@@ -152,7 +142,7 @@ test('saving to the album asks for the permission, shows its progress and saves 
 test('the goods page\'s share button opens this page for the item', async ({ page, request }) => {
   await startSignedIn(page, request);
   await page.goto(`/#/goods?${new URLSearchParams({ platform: 'jd', itemId: 'jd2001' })}`);
-  await page.locator('.route-page[data-route="/goods"]').getByText('分享', { exact: true }).click();
+  await routePage(page, '/goods').getByText('分享', { exact: true }).click();
   await expect(sharePage(page).getByText('分享文案')).toBeVisible();
   expect(await page.evaluate(() => decodeURIComponent(window.location.hash.slice(1)))).toBe(JD);
   await expect(copyField(page)).toHaveValue(/【抢购链接】/);

@@ -1,11 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { standin, startSignedIn } from './support/standin';
+import { expect, test } from '@playwright/test';
+import { routePage as onRoute, scrollToEnd, shot, standin, startSignedIn, toast } from './support';
 
-const SHOTS = '/tmp/shots';
 const UNBOUND = '13900139000';
-
-const toast = (page: Page) => page.locator('.overlay-toast-box');
-const onRoute = (page: Page, name: string) => page.locator(`.route-page[data-route="${name}"]`);
 
 test.beforeEach(async ({ request }) => {
   await standin(request).reset();
@@ -17,7 +13,7 @@ test('without a bound account the withdrawal leads to the binding, which returns
   const cash = onRoute(page, '/cash');
   await expect(cash.getByText('当前可提现余额：0.00')).toBeVisible();
   await expect(cash.getByText('每日可提现1次', { exact: false })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/wallet-cash.png` });
+  await shot(page, 'wallet-cash');
 
   // Nothing typed: the field says so and nothing is sent.
   await cash.getByRole('button', { name: '确认提现' }).click();
@@ -27,7 +23,7 @@ test('without a bound account the withdrawal leads to the binding, which returns
   await cash.getByRole('button', { name: '确认提现' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('请先绑定支付宝')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/wallet-cash-bind-dialog.png` });
+  await shot(page, 'wallet-cash-bind-dialog');
   await dialog.getByRole('button', { name: '前往绑定' }).click();
 
   const bind = onRoute(page, '/user-bind-aipay');
@@ -42,7 +38,7 @@ test('without a bound account the withdrawal leads to the binding, which returns
   await bind.getByPlaceholder('请输入验证码').fill('1234');
   await bind.getByPlaceholder('请输入真实姓名').fill('王小明');
   await bind.getByPlaceholder('请输入支付宝账号').fill('wang@example.com');
-  await page.screenshot({ path: `${SHOTS}/wallet-bind-alipay.png` });
+  await shot(page, 'wallet-bind-alipay');
   await bind.getByRole('button', { name: '立即绑定' }).click();
   await expect(toast(page)).toHaveText('绑定成功');
   await expect(bind).toHaveCount(0);
@@ -109,19 +105,14 @@ test('the withdrawal records list the new request first and page to their end', 
   await expect(refused.locator('.cash-record-status')).toHaveCSS('color', 'rgb(255, 51, 51)');
   await expect(refused.locator('.cash-record-cause')).toHaveCSS('color', 'rgb(255, 51, 51)');
   await expect(refused.locator('.cash-record-cause')).not.toBeEmpty();
-  await page.screenshot({ path: `${SHOTS}/wallet-cash-record.png` });
+  await shot(page, 'wallet-cash-record');
 
   // 23 records of the fixture and the new one: pages of 10, 10 and 4.
   const list = records.locator('.refresh-list');
-  for (let i = 0; i < 6; i++) {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    if (await records.getByText('--我是有底线的--').isVisible()) break;
-    await page.waitForTimeout(300);
-  }
-  await expect(records.getByText('--我是有底线的--')).toBeVisible();
+  await scrollToEnd(list, records.getByText('--我是有底线的--'));
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(records.getByRole('button', { name: '回到顶部' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/wallet-cash-record-end.png` });
+  await shot(page, 'wallet-cash-record-end');
   expect((await standin(request).requestsTo('cash/index')).map((r) => r.params.page)).toEqual([1, 2, 3]);
 
   await records.getByRole('button', { name: '回到顶部' }).click();
@@ -148,18 +139,14 @@ test('own orders switch platforms and states and search a keyword', async ({ pag
   const all = orders.locator('.order-list[data-platform="all"]');
   await expect(all.locator('.order-card').first()).toBeVisible();
   await expect(all.locator('.order-card').first()).toContainText('佣金：¥');
-  await page.screenshot({ path: `${SHOTS}/wallet-order.png` });
+  await shot(page, 'wallet-order');
   const log = standin(request);
   expect((await log.requestsTo('order/index'))[0]?.params).toMatchObject({ page: 1, page_size: 20, keyword: '' });
   expect((await log.requestsTo('order/index'))[0]?.params.platform ?? '').toBe('');
 
   // 45 orders: pages of 20, 20 and 5.
   const allList = all.locator('.refresh-list');
-  for (let i = 0; i < 8 && !(await all.getByText('--我是有底线的--').isVisible()); i++) {
-    await allList.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(300);
-  }
-  await expect(all.getByText('--我是有底线的--')).toBeVisible();
+  await scrollToEnd(allList, all.getByText('--我是有底线的--'));
   const offset = await allList.evaluate((el) => el.scrollTop);
 
   await tabs.nth(2).click();
@@ -184,12 +171,12 @@ test('own orders switch platforms and states and search a keyword', async ({ pag
   const titles = await jd.locator('.order-title').allTextContents();
   expect(titles.every((t) => t.includes('电饭煲'))).toBe(true);
   expect((await log.requestsTo('order/index')).at(-1)?.params).toMatchObject({ platform: 'jd', status: 1, keyword: '电饭煲' });
-  await page.screenshot({ path: `${SHOTS}/wallet-order-jd.png` });
+  await shot(page, 'wallet-order-jd');
 
   await jd.getByPlaceholder('请搜索标题或订单编号').fill('没有这样的订单');
   await jd.getByRole('button', { name: '搜索' }).click();
   await expect(jd.getByText('暂无数据')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/wallet-order-empty.png` });
+  await shot(page, 'wallet-order-empty');
 
   // The first tab kept its list and its place.
   await tabs.nth(0).click();

@@ -2,17 +2,14 @@ import { expect, test, type Page } from '@playwright/test';
 import { loadFixture, withBase } from '../dev-service/fixtures';
 import { createServiceProtocol } from '../dev-service/protocol';
 import { AGREEMENT_HTML } from '../dev-service/routes/agree';
-import { STANDIN, startSignedOut, standin } from './support/standin';
+import { bridgeCallsOf, painted, routePage, STANDIN, startSignedOut, standin } from './support';
 
 // Same origin as the app (Vite proxies /static to the stand-in), so the iframe host can script them.
 const APP = `http://127.0.0.1:${process.env.APP_PORT ?? 5173}`;
 const PAGES = `${APP}/static/test-pages/`;
 
 interface Controls {
-  __bridges: {
-    setInstalledPackages(p: string[]): void;
-    calls(channel: string): { method: string; args: Record<string, unknown> | null }[];
-  };
+  __bridges: { setInstalledPackages(p: string[]): void };
   __device: {
     setOpenableSchemes(s: string[]): void;
     state: { launched: { url: string; mode: string }[] };
@@ -24,7 +21,7 @@ async function openWebview(page: Page, file: string): Promise<void> {
   await expect(page.locator('iframe[title="webview"]')).toBeAttached();
 }
 
-const appTitle = (page: Page) => page.locator('.route-page[data-route="/webview"] header h1');
+const appTitle = (page: Page) => routePage(page, '/webview').locator('header h1');
 const frame = (page: Page) => page.frameLocator('iframe[title="webview"]');
 const log = (page: Page) => frame(page).locator('#log li');
 
@@ -45,7 +42,7 @@ test('shows the page title and steps back through the page history before closin
   await frame(page).locator('#next').click();
   await expect(appTitle(page)).toHaveText('测试页面C');
 
-  const back = page.locator('.route-page[data-route="/webview"] header button[aria-label="返回"]');
+  const back = routePage(page, '/webview').locator('header button[aria-label="返回"]');
   await back.click();
   await expect(appTitle(page)).toHaveText('测试页面B');
   await back.click();
@@ -90,13 +87,13 @@ test('downloadApkFile with isInstall 1 reports progress, the file, installs it a
   expect(finish).toMatch(/^finish:11:\/temp\/\d+\.apk$/);
   expect(entries.indexOf(finish!)).toBeGreaterThan(entries.indexOf(progress.at(-1)!));
   const path = finish!.slice('finish:11:'.length);
-  const installs = await page.evaluate(() => (window as unknown as Controls).__bridges.calls('app_common').filter((c) => c.method === 'installApk'));
+  const installs = await bridgeCallsOf(page, 'app_common', 'installApk');
   expect(installs).toEqual([{ method: 'installApk', args: { filePath: path, pkgName: null } }]);
 
   // A page may install only what it downloaded here.
   await frame(page).locator('#install-foreign').click();
   await expect(log(page).last()).toHaveText(/^installError:14:0:Error: /);
-  const after = await page.evaluate(() => (window as unknown as Controls).__bridges.calls('app_common').filter((c) => c.method === 'installApk'));
+  const after = await bridgeCallsOf(page, 'app_common', 'installApk');
   expect(after).toHaveLength(1);
 
   await frame(page).locator('#download-missing').click();
@@ -139,13 +136,15 @@ test('"/agree" shows the configured agreement as sanitised HTML', async ({ page 
     }),
   );
   await page.goto('/#/agree?type=1');
-  const body = page.locator('.route-page[data-route="/agree"]');
+  const body = routePage(page, '/agree');
   await expect(body.locator('header h1')).toHaveText('用户协议');
   const paragraph = body.getByText('欢迎使用Dravolu！请您仔细阅读本协议。');
   await expect(paragraph).toBeVisible();
   await expect(paragraph).toHaveCSS('color', 'rgb(24, 30, 44)');
   await expect(body.locator('script, [onerror]')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  // Once every picture has loaded or failed, a kept error handler would have run.
+  await expect.poll(() => body.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true);
+  await painted(page);
   expect(await page.evaluate(() => (window as unknown as { __agreeHit?: string }).__agreeHit)).toBeUndefined();
 
   // Non-web links do nothing; a web address opens the in-app browser.
