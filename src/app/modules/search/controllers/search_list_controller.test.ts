@@ -194,4 +194,16 @@ describe('SearchResultController', () => {
     expect(registry.isRegistered(SearchListController, 'search_list_taobao_耳机')).toBe(false);
     expect(registry.isRegistered(SearchListController, 'search_list_jd_耳机')).toBe(false);
   });
+
+  it('searching the applied keyword during a first load keeps the list, which shows its reply', async () => {
+    const c = result({ searchValue: '耳机', currentIndex: '0' });
+    const { provider, answer } = scriptedProvider();
+    const list = registry.put(SearchListController, new SearchListController('taobao', '耳机', provider), { tag: searchListTag('taobao', '耳机') });
+    void list.onRefresh();
+    c.onSearchRefresh();
+    expect(registry.tryFind(SearchListController, 'search_list_taobao_耳机')).toBe(list);
+    await answer(0, { list: goods(2) });
+    expect(list.state.kind).toBe('success');
+    expect(list.items).toHaveLength(2);
+  });
 });

@@ -56,12 +56,17 @@ export class SearchResultController extends Controller {
     if (index >= 0 && index < this.platforms.length) this.tabIndex = index;
   }
 
-  /** A new search from the app bar: the old keyword's lists go, every tab builds the new one's. */
+  /**
+   * A new search from the app bar: the old keyword's lists go, every tab builds
+   * the new one's. The keyword already applied keeps its lists: the tabs would
+   * not be rebuilt, and a list removed under them would drop its load.
+   */
   onSearchRefresh(): void {
     if (this.typedText === '') {
       overlay.toast(EMPTY_KEYWORD_TOAST);
       return;
     }
+    if (this.typedText === this.appliedKeyword) return;
     for (const p of this.platforms) registry.remove(SearchListController, searchListTag(p.code ?? '', this.appliedKeyword));
     this.appliedKeyword = this.typedText;
   }
