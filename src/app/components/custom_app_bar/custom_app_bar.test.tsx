@@ -8,7 +8,7 @@ import { User } from '@/app/modules/user/models/user_model';
 import { AppbarModel, Actions } from '@/app/modules/main/models/diy_model';
 import { TabController } from '@/app/components/diy/common/tab_controller';
 import { CommonUtil } from '@/app/utils/common_util';
-import { badgeText, barColor, CustomAppBar, customAppBarHeight, getLeadingWidth, searchRadius } from './custom_app_bar';
+import { badgeText, barColor, CustomAppBar, customAppBarHeight, getLeadingWidth, searchRadius, tabIndicator } from './custom_app_bar';
 
 vi.mock('@/bridges/umeng/umeng_bridge', () => ({ UmengBridge: { onProfileSignIn: async () => {}, onProfileSignOff: async () => {} } }));
 
@@ -53,6 +53,17 @@ describe('CustomAppBar measures', () => {
     [undefined, 0],
   ])('search corner code %s gives a radius of %s', (code, radius) => {
     expect(searchRadius(code)).toBe(radius);
+  });
+
+  const gradient = 'linear-gradient(90deg, #FF9500 0%, #FF3333 100%)';
+  it.each([
+    ['a colour as underline', 0, '#FFFFFF', { kind: 'underline', color: 'rgb(255, 255, 255)' }],
+    ['a gradient as underline: its colour, transparent', 0, gradient, { kind: 'underline', color: 'rgba(0, 0, 0, 0)' }],
+    ['a gradient as block', 1, gradient, { kind: 'capsule', background: expect.stringContaining('linear-gradient') }],
+    ['a colour as block', 1, '#FFE3DB', { kind: 'capsule', background: 'rgb(255, 227, 219)', x: 10, y: 12, radius: 11 }],
+  ])('tab indicator: %s', (_name, type, indicatorColor, expected) => {
+    const h = header({ showTab: 1, tabStyle: { color: '#FFE3DB', activeColor: '#FFFFFF', indicatorColor, type } });
+    expect(tabIndicator(h)).toMatchObject(expected);
   });
 
   it('a gradient background leaves the bar transparent and fills the background layer', () => {

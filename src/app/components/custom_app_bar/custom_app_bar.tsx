@@ -140,14 +140,15 @@ function titleBuilder(header: AppbarModel): ReactNode {
   }
 }
 
-function tabIndicator(header: AppbarModel): TabIndicator {
+/** The tab row's indicator: only a block can show a gradient; an underline takes the text as a colour, so a gradient's is transparent. */
+export function tabIndicator(header: AppbarModel): TabIndicator {
   const style = header.tabStyle;
   const text = style?.indicatorColor ?? '';
   if (style?.type === 1) {
     const background = text.startsWith('line') ? (ColorUtil.transformLineGradient(text) ?? 'transparent') : colour(text);
     return { kind: 'capsule', background, x: 10, y: 12, radius: 11 };
   }
-  return { kind: 'underline', color: text.startsWith('line') ? undefined : colour(text) };
+  return { kind: 'underline', color: colour(text) };
 }
 
 export interface CustomAppBarProps {
