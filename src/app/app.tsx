@@ -7,6 +7,7 @@ import { PhoneFrame } from '@/platform/screen';
 import { AppPages } from '@/app/routes/app_pages';
 import { RouteObserverUtil } from '@/app/utils/route_observer_util';
 import { UmengRouteObserver } from '@/app/utils/umeng_route_observer';
+import { failWith } from '@/app/utils/ui_feedback';
 import { KeepAliveWrapper } from '@/app/components/keep_alive_wrapper';
 import { MainView } from '@/app/modules/main/views/main_view';
 import { MainBinding } from '@/app/modules/main/bindings/main_binding';
@@ -24,6 +25,8 @@ export function setupRoot(home: ComponentType = Home): void {
   navigator.setup(AppPages.routes, home);
   overlay.setDepthSource(() => navigator.depth);
   navigator.addBackInterceptor(() => overlay.handleBack());
+  // A page whose chunk did not arrive leaves the stack as it was; the user is told.
+  navigator.setOpenErrorHandler((error) => failWith(error));
   navigator.addObserver(RouteObserverUtil.instance.routeObserver);
   navigator.addObserver(new UmengRouteObserver());
   new MainBinding().dependencies();

@@ -2,6 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import { reaction } from 'mobx';
 import { navigator, ROOT } from './navigator';
 
+type Marker = { dravolu: 'top' | 'guard' };
+
 /**
  * Ties the navigator to the outside world: the address hash always shows the
  * top route (so a test can open a route directly), and the browser's back button
@@ -15,26 +17,44 @@ export async function startHistorySync(): Promise<void> {
   }
   const initial = decodeHash(window.location.hash);
   // The address keeps a route it was opened with until that route is on top.
-  if (!initial || initial === ROOT) window.history.replaceState({ dravolu: 'top' }, '', hrefFor(ROOT));
-  // One guard entry above the current one: a browser back press lands on the
-  // current entry, we re-arm the guard and let the navigator decide.
-  window.history.pushState({ dravolu: 'guard' }, '', window.location.href);
+  const start = !initial || initial === ROOT ? hrefFor(ROOT) : window.location.href;
+  window.history.replaceState({ dravolu: 'top' } satisfies Marker, '', start);
+  // One guard entry above the current one: a browser back press lands on an
+  // entry of ours below it, we re-arm the guard and let the navigator decide.
+  window.history.pushState({ dravolu: 'guard' } satisfies Marker, '', window.location.href);
   window.addEventListener('popstate', (e) => {
-    if ((e.state as { dravolu?: string } | null)?.dravolu === 'guard') return;
-    window.history.pushState({ dravolu: 'guard' }, '', window.location.href);
+    // Only an address typed into the running app makes an entry without our marker.
+    if (!(e.state as Partial<Marker> | null)?.dravolu) {
+      openTyped(decodeHash(window.location.hash) ?? ROOT);
+      return;
+    }
+    window.history.pushState({ dravolu: 'guard' } satisfies Marker, '', window.location.href);
     navigator.handleBack();
+    showTop();
   });
-  reaction(
-    () => navigator.currentRoute,
-    () => {
-      // The guard entry is the current one; rewrite it and the one below alike.
-      window.history.replaceState({ dravolu: 'guard' }, '', hrefFor(navigator.currentRoute));
-    },
-  );
+  reaction(() => navigator.currentRoute, showTop);
   if (initial && initial !== ROOT) {
     // Opening a route from the address: stacked above the frame page.
     void navigator.openFullName(initial).catch(() => undefined);
   }
+}
+
+/** A typed address opens its route; only the route below the top acts as back. */
+function openTyped(typed: string): void {
+  showTop();
+  if (typed === navigator.currentRoute) return;
+  const below = navigator.stack[navigator.stack.length - 2];
+  if (below && typed === below.fullName) {
+    navigator.handleBack();
+    showTop();
+    return;
+  }
+  void navigator.openFullName(typed).catch(showTop);
+}
+
+/** The guard entry is the current one; it shows the route on top. */
+function showTop(): void {
+  window.history.replaceState({ dravolu: 'guard' } satisfies Marker, '', hrefFor(navigator.currentRoute));
 }
 
 function hrefFor(route: string): string {

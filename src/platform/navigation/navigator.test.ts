@@ -106,4 +106,91 @@ describe('Navigator', () => {
     nav.handleBack();
     expect(root).toHaveBeenCalledTimes(1);
   });
+
+  describe('while a page chunk loads', () => {
+    /** A route whose chunk arrives (or fails) when the test says so; opens during one attempt share it, as chunks do. */
+    function slowRoute(name: string) {
+      interface Attempt {
+        promise: Promise<{ page: typeof Page }>;
+        arrive: () => void;
+        fail: (e: Error) => void;
+      }
+      let attempt: Attempt | undefined;
+      const current = (): Attempt => {
+        if (!attempt) {
+          const next = {} as Attempt;
+          next.promise = new Promise((resolve, reject) => {
+            next.arrive = () => resolve({ page: Page });
+            next.fail = (e) => {
+              attempt = undefined;
+              reject(e);
+            };
+          });
+          attempt = next;
+        }
+        return attempt;
+      };
+      const def: RouteDef = { name, load: () => current().promise };
+      return { def, arrive: () => current().arrive(), fail: (e: Error) => current().fail(e) };
+    }
+
+    it('joins a second open of the same full name: a double tap stacks the page once', async () => {
+      const cash = slowRoute('/cash');
+      nav.setup([cash.def], Page);
+      const first = nav.toNamed('/cash');
+      const second = nav.toNamed('/cash');
+      cash.arrive();
+      await vi.waitFor(() => expect(nav.depth).toBe(2));
+      await Promise.resolve();
+      expect(nav.stackNames()).toEqual(['/', '/cash']);
+      nav.back('ok');
+      await expect(Promise.all([first, second])).resolves.toEqual(['ok', 'ok']);
+    });
+
+    it('checks the route on top only once the chunk is there', async () => {
+      const cash = slowRoute('/cash');
+      nav.setup([cash.def], Page);
+      const opened = nav.toNamed('/cash');
+      // Another way onto the same page while the first open still waits.
+      void nav.offAllNamed('/cash');
+      cash.arrive();
+      await expect(opened).resolves.toBeUndefined();
+      expect(nav.stackNames()).toEqual(['/', '/cash']);
+    });
+
+    it('replaces the top only once the new page is loaded', async () => {
+      const cash = slowRoute('/cash');
+      nav.setup([...routes('/goods'), cash.def], Page);
+      void nav.toNamed('/goods');
+      await vi.waitFor(() => expect(nav.depth).toBe(2));
+      const goodsController = registry.find(PageController, '/goods');
+      void nav.offNamed('/cash');
+      await Promise.resolve();
+      expect(nav.stackNames()).toEqual(['/', '/goods']);
+      cash.arrive();
+      await vi.waitFor(() => expect(nav.stackNames()).toEqual(['/', '/cash']));
+      expect(goodsController.closed).toBe(true);
+    });
+
+    it.each(['toNamed', 'offNamed', 'offAllNamed'] as const)('%s with a chunk that fails leaves the stack as it was and reports the error', async (how) => {
+      const cash = slowRoute('/cash');
+      nav.setup([...routes('/goods'), cash.def], Page);
+      const reported = vi.fn();
+      nav.setOpenErrorHandler(reported);
+      void nav.toNamed('/goods');
+      await vi.waitFor(() => expect(nav.depth).toBe(2));
+      const opening = nav[how]('/cash');
+      const error = new Error('Failed to fetch dynamically imported module');
+      cash.fail(error);
+      await expect(opening).rejects.toBe(error);
+      expect(nav.stackNames()).toEqual(['/', '/goods']);
+      expect(reported).toHaveBeenCalledWith(error, '/cash');
+      // The next open tries again.
+      const again = nav.toNamed('/cash');
+      cash.arrive();
+      await vi.waitFor(() => expect(nav.stackNames()).toEqual(['/', '/goods', '/cash']));
+      nav.back();
+      await again;
+    });
+  });
 });

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { action, makeObservable, observableShallow } from 'mobx';
+import { action, makeObservable, observableShallow, runInAction } from 'mobx';
 import { registry } from '@/platform/state';
 import { fullRouteName, parseRouteName } from './route_name';
 
@@ -37,6 +37,13 @@ export interface OpenOptions {
 
 type BackInterceptor = () => boolean;
 
+type LoadedRoute = Awaited<ReturnType<RouteDef['load']>>;
+
+/** A pushed route (or none, when it was on top already) and the promise of its result. */
+interface Opened {
+  closed: Promise<unknown>;
+}
+
 export const ROOT = '/';
 
 /**
@@ -53,6 +60,8 @@ export class Navigator {
   private rootBack: () => void = () => {};
   private nextKey = 1;
   private building: string | undefined;
+  private opening = new Map<string, Promise<Opened>>();
+  private openError: (error: unknown, name: string) => void = () => {};
 
   constructor() {
     makeObservable<Navigator, 'pushEntry' | 'popTop'>(this, {
@@ -67,6 +76,7 @@ export class Navigator {
   setup(routes: RouteDef[], home: ComponentType): void {
     this.routes = new Map(routes.map((r) => [r.name, r]));
     this.results.clear();
+    this.opening.clear();
     this.stack = [{ key: 'root', name: ROOT, fullName: ROOT, parameters: {}, page: home }];
   }
 
@@ -128,37 +138,28 @@ export class Navigator {
 
   /**
    * Opens a route by name. Does nothing when the route on top has exactly this
-   * bare name, so the same route without parameters is not stacked twice.
-   * Resolves with the result given to `back` when the route is popped.
+   * bare name once the page's chunk is there, so the same route without
+   * parameters is not stacked twice; a second open of a full name whose chunk
+   * is still loading joins the first (a double tap stacks it once). Resolves
+   * with the result given to `back` when the route is popped.
    */
   async toNamed(name: string, options: OpenOptions = {}): Promise<unknown> {
-    if (this.currentRoute === name) return undefined;
     if (name === ROOT) {
       this.until(ROOT);
       return undefined;
     }
-    const def = this.routes.get(name);
-    if (!def) throw new Error(`No route named ${name}`);
-    const loaded = await def.load();
-    const key = `r${this.nextKey++}`;
-    this.building = key;
-    try {
-      loaded.binding?.dependencies();
-    } finally {
-      this.building = undefined;
+    const full = fullRouteName(name, options.parameters);
+    let opening = this.opening.get(full);
+    if (!opening) {
+      const started = this.load(name).then((loaded) => this.pushLoaded(name, options, loaded));
+      opening = started;
+      this.opening.set(full, started);
+      const settle = () => {
+        if (this.opening.get(full) === started) this.opening.delete(full);
+      };
+      started.then(settle, settle);
     }
-    const entry: StackEntry = {
-      key,
-      name,
-      fullName: fullRouteName(name, options.parameters),
-      parameters: { ...options.parameters },
-      arguments: options.arguments,
-      page: loaded.page,
-    };
-    return new Promise((resolve) => {
-      this.results.set(key, resolve);
-      this.pushEntry(entry);
-    });
+    return (await opening).closed;
   }
 
   /** Opens a full name such as "/goods?itemId=1&platform=taobao". */
@@ -178,17 +179,29 @@ export class Navigator {
     while (this.stack.length > 1 && this.top?.name !== name) this.popTop(undefined);
   }
 
-  /** Replaces the top route. */
+  /** Replaces the top route. The new page is loaded first: when it fails, the stack stays as it was. */
   async offNamed(name: string, options: OpenOptions = {}): Promise<unknown> {
-    this.back();
-    return this.toNamed(name, options);
+    if (name === ROOT) return this.toNamed(name);
+    const loaded = await this.load(name);
+    return runInAction(() => {
+      this.back();
+      return this.pushLoaded(name, options, loaded);
+    }).closed;
   }
 
-  /** Clears the stack down to the frame page and opens the route (the frame page for "/"). */
+  /** Clears the stack down to the frame page and opens the route (the frame page for "/"); loaded first, like `offNamed`. */
   async offAllNamed(name: string, options: OpenOptions = {}): Promise<unknown> {
-    this.until(ROOT);
-    if (name === ROOT) return undefined;
-    return this.toNamed(name, options);
+    if (name === ROOT) return this.toNamed(name);
+    const loaded = await this.load(name);
+    return runInAction(() => {
+      this.until(ROOT);
+      return this.pushLoaded(name, options, loaded);
+    }).closed;
+  }
+
+  /** Told of every page whose chunk failed to load; the open itself rejects as well. */
+  setOpenErrorHandler(fn: (error: unknown, name: string) => void): void {
+    this.openError = fn;
   }
 
   /** The back key and the browser's back button. */
@@ -196,6 +209,40 @@ export class Navigator {
     for (const fn of this.interceptors) if (fn()) return;
     if (this.stack.length > 1) this.back();
     else this.rootBack();
+  }
+
+  private async load(name: string): Promise<LoadedRoute> {
+    const def = this.routes.get(name);
+    if (!def) throw new Error(`No route named ${name}`);
+    try {
+      return await def.load();
+    } catch (e) {
+      this.openError(e, name);
+      throw e;
+    }
+  }
+
+  /** Runs the binding and pushes the page, unless the route on top has this bare name. */
+  private pushLoaded(name: string, options: OpenOptions, loaded: LoadedRoute): Opened {
+    if (this.currentRoute === name) return { closed: Promise.resolve(undefined) };
+    const key = `r${this.nextKey++}`;
+    this.building = key;
+    try {
+      loaded.binding?.dependencies();
+    } finally {
+      this.building = undefined;
+    }
+    const entry: StackEntry = {
+      key,
+      name,
+      fullName: fullRouteName(name, options.parameters),
+      parameters: { ...options.parameters },
+      arguments: options.arguments,
+      page: loaded.page,
+    };
+    const closed = new Promise<unknown>((resolve) => this.results.set(key, resolve));
+    this.pushEntry(entry);
+    return { closed };
   }
 
   private pushEntry(entry: StackEntry): void {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { HtmlView, type TagStyles } from '@/platform/html';
-import { useController } from '@/platform/state';
+import { useFindOrPut } from '@/platform/state';
 import { AppBar } from '@/app/components/app_bar';
 import { AgreeController } from '../controllers/agree_controller';
 
@@ -26,6 +26,6 @@ export function AgreeContent({ title, content, onLinkTap }: AgreeContentProps) {
 
 /** "/agree": a legal text of the configuration as HTML. */
 export const AgreeView = observer(function AgreeView() {
-  const controller = useController(AgreeController);
+  const controller = useFindOrPut(AgreeController, () => new AgreeController());
   return <AgreeContent title={controller.title} content={controller.content} onLinkTap={(href) => controller.onLinkTap(href)} />;
 });

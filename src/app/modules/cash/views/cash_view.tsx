@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '@/platform/navigation';
-import { useController } from '@/platform/state';
+import { useFindOrPut } from '@/platform/state';
 import { du } from '@/platform/screen';
 import { AppBar } from '@/app/components/app_bar';
 import { dropFocus } from '@/app/components/drop_focus';
@@ -75,7 +75,7 @@ const AmountForm = observer(function AmountForm({ controller }: { controller: Ca
 
 /** "/cash": the balance withdrawal page. */
 export const CashView = observer(function CashView() {
-  const controller = useController(CashController);
+  const controller = useFindOrPut(CashController, () => new CashController());
   // The rules are read once, when the page is built.
   const [rule] = useState(() => findMainController().config.cash_rule ?? '');
   const ruleColor = ColorUtil.stringToColor('#666666');

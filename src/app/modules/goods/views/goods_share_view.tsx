@@ -5,7 +5,7 @@ import { overlay } from '@/platform/overlay';
 import { du } from '@/platform/screen';
 import { Spinner } from '@/platform/lists';
 import { latin1ToDataUrl } from '@/platform/capture';
-import { useController } from '@/platform/state';
+import { useFindOrPut } from '@/platform/state';
 import { SharePlatform } from '@/bridges/mob_share/definitions';
 import { AppBar } from '@/app/components/app_bar';
 import { ShareTargets } from '@/app/components/share_dialog/share_targets';
@@ -172,7 +172,12 @@ export const GoodsShareContent = observer(function GoodsShareContent({ controlle
 });
 
 /** "/goods-share". */
+/** The page's controller, with the save progress shown by this page. */
+export function createGoodsShareController(): GoodsShareController {
+  return new GoodsShareController(undefined, undefined, { showSaveProgress: showSaveProgressDialog });
+}
+
 export const GoodsShareView = observer(function GoodsShareView() {
-  const controller = useController(GoodsShareController);
+  const controller = useFindOrPut(GoodsShareController, createGoodsShareController);
   return <GoodsShareContent controller={controller} />;
 });

@@ -192,16 +192,17 @@ export const GoodsContent = observer(function GoodsContent({ c }: { c: GoodsCont
 });
 
 /**
- * The controller the binding registered. A goods page opened above another one
- * of a different item (a push, a click action) finds the lower page's controller
- * under the same class, so it gets one of its own under its route's key.
+ * The controller the binding registered, or a new one for a page built as a
+ * tab. A goods page opened above another one of a different item (a push, a
+ * click action) finds the lower page's controller under the same class, so it
+ * gets one of its own under its route's key.
  */
 export function useGoodsController(): GoodsController {
   const route = useRoute();
   const [c] = useState(() => {
-    const shared = registry.find(GoodsController);
     const itemId = route?.parameters.itemId ?? '';
     const platform = route?.parameters.platform ?? '';
+    const shared = registry.findOrPut(GoodsController, () => new GoodsController({ itemId, platform }), { owner: route?.key });
     if (!route || (shared.itemId === itemId && shared.platform === platform)) return shared;
     return registry.findOrPut(GoodsController, () => new GoodsController({ itemId, platform }), { tag: route.key, owner: route.key });
   });

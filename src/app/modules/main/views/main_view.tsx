@@ -13,9 +13,10 @@ import { MainController } from '../controllers/main_controller';
 import type { Navbar } from '../models/config_model';
 import './main_view.css';
 
-/** One tab page, built the first time it is shown and then kept alive. */
+/** One tab page, built the first time it is shown and then kept alive; a chunk that fails to load offers a retry. */
 function TabPage({ tab }: { tab: Navbar }) {
   const [content, setContent] = useState<ReactElement | null>(null);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
     buildTabPage(tab.path ?? '', (tab.params ?? undefined) as Record<string, unknown> | undefined)
@@ -27,11 +28,13 @@ function TabPage({ tab }: { tab: Navbar }) {
           setContent(<Page />);
         }
       })
-      .catch(() => live && setContent(<ErrorPage message="加载失败" />));
+      .catch(() => {
+        if (live) setContent(<ErrorPage message="加载失败" onRefresh={() => setAttempt((n) => n + 1)} />);
+      });
     return () => {
       live = false;
     };
-  }, [tab]);
+  }, [tab, attempt]);
   return content;
 }
 

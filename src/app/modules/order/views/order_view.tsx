@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '@/platform/state';
+import { useFindOrPut } from '@/platform/state';
 import { AppBar } from '@/app/components/app_bar';
 import { KeepAliveWrapper } from '@/app/components/keep_alive_wrapper';
 import { OrderController } from '../controllers/order_controller';
@@ -35,7 +35,7 @@ const OrderTabBar = observer(function OrderTabBar({ controller }: { controller: 
 
 /** "/order": the user's own orders per platform and rebate state. */
 export const OrderView = observer(function OrderView() {
-  const controller = useController(OrderController);
+  const controller = useFindOrPut(OrderController, () => new OrderController());
   const codes: (string | undefined)[] = [undefined, ...controller.platforms.map((p) => p.code)];
   return (
     <div className="order-page">

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { du } from '@/platform/screen';
-import { useController } from '@/platform/state';
+import { useFindOrPut } from '@/platform/state';
 import { KeepAliveWrapper } from '@/app/components/keep_alive_wrapper';
 import { useSwipe } from '@/app/components/use_swipe';
 import { SearchResultController } from '../controllers/search_result_controller';
@@ -44,6 +44,6 @@ export const SearchResultContent = observer(function SearchResultContent({ contr
 
 /** "/search-result". */
 export const SearchResultView = observer(function SearchResultView() {
-  const controller = useController(SearchResultController);
+  const controller = useFindOrPut(SearchResultController, () => new SearchResultController());
   return <SearchResultContent controller={controller} />;
 });

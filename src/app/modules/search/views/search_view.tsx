@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { du } from '@/platform/screen';
-import { useController } from '@/platform/state';
+import { useFindOrPut } from '@/platform/state';
 import { SearchController } from '../controllers/search_controller';
 import { SearchBar } from '../components/search_bar';
 import { PlatformTabBar } from '../components/platform_tab_bar';
@@ -75,6 +75,6 @@ export const SearchContent = observer(function SearchContent({ controller: c }: 
 
 /** "/search". */
 export const SearchView = observer(function SearchView() {
-  const controller = useController(SearchController);
+  const controller = useFindOrPut(SearchController, () => new SearchController());
   return <SearchContent controller={controller} />;
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '@/platform/state';
+import { useFindOrPut } from '@/platform/state';
 import { du } from '@/platform/screen';
 import { AppBar } from '@/app/components/app_bar';
 import { InviteCodeController } from '../controllers/invite_code_controller';
@@ -8,7 +8,7 @@ import { FormField, SubmitBar } from '../components/form_field';
 
 /** "/invite-code". */
 export const InviteCodeView = observer(function InviteCodeView() {
-  const c = useController(InviteCodeController);
+  const c = useFindOrPut(InviteCodeController, () => new InviteCodeController());
   return (
     <AccountPage heading="填写邀请码" bar={<AppBar title="" />}>
       <FormField name="invite_code" placeholder="请输入邀请码" error={c.form.errors.invite_code} onChange={(v) => c.formChange(v)} />

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '@/platform/state';
+import { useFindOrPut } from '@/platform/state';
 import { AppBar } from '@/app/components/app_bar';
 import { dropFocus } from '@/app/components/drop_focus';
 import { UserBindAlipayController } from '../controllers/user_bind_alipay_controller';
@@ -21,7 +21,7 @@ function MobileField({ mobile, error }: { mobile: string | undefined; error?: st
 
 /** "/user-bind-aipay". */
 export const UserBindAlipayView = observer(function UserBindAlipayView() {
-  const c = useController(UserBindAlipayController);
+  const c = useFindOrPut(UserBindAlipayController, () => new UserBindAlipayController());
   const { errors } = c.form;
   return (
     <div className="account-page" onPointerDown={dropFocus}>

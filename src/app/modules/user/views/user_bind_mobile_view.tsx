@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '@/platform/state';
+import { useFindOrPut } from '@/platform/state';
 import { UserBindMobileController } from '../controllers/user_bind_mobile_controller';
 import { AccountPage } from '../components/account_page';
 import { FormField, SubmitBar } from '../components/form_field';
@@ -7,7 +7,7 @@ import { SmsCodeField } from '../components/sms_code_field';
 
 /** "/user-bind-mobile". */
 export const UserBindMobileView = observer(function UserBindMobileView() {
-  const c = useController(UserBindMobileController);
+  const c = useFindOrPut(UserBindMobileController, () => new UserBindMobileController());
   const { errors } = c.form;
   return (
     <AccountPage heading="绑定手机号">

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '@/platform/state';
+import { useFindOrPut } from '@/platform/state';
 import { du } from '@/platform/screen';
 import { UserLoginController } from '../controllers/user_login_controller';
 import { BackArrow } from '../components/account_page';
@@ -67,7 +67,7 @@ export function UserLoginContent(props: UserLoginContentProps) {
 
 /** "/user-login". */
 export const UserLoginView = observer(function UserLoginView() {
-  const c = useController(UserLoginController);
+  const c = useFindOrPut(UserLoginController, () => new UserLoginController());
   const config = c.mainController.config;
   return (
     <UserLoginContent

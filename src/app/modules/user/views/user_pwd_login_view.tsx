@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '@/platform/state';
+import { useFindOrPut } from '@/platform/state';
 import { navigator } from '@/platform/navigation';
 import { UserPwdLoginController } from '../controllers/user_pwd_login_controller';
 import { AccountPage } from '../components/account_page';
@@ -10,7 +10,7 @@ const openRegister = () => void navigator.toNamed('/user_register').catch(() => 
 
 /** "/user-pwd-login". */
 export const UserPwdLoginView = observer(function UserPwdLoginView() {
-  const c = useController(UserPwdLoginController);
+  const c = useFindOrPut(UserPwdLoginController, () => new UserPwdLoginController());
   const { errors } = c.form;
   const config = c.mainController.config;
   return (

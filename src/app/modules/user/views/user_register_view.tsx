@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '@/platform/state';
+import { useFindOrPut } from '@/platform/state';
 import { UserRegisterController } from '../controllers/user_register_controller';
 import { AccountPage } from '../components/account_page';
 import { FormField, SubmitBar } from '../components/form_field';
@@ -8,7 +8,7 @@ import { AgreementRow } from '../components/agreement_row';
 
 /** "/user_register". */
 export const UserRegisterView = observer(function UserRegisterView() {
-  const c = useController(UserRegisterController);
+  const c = useFindOrPut(UserRegisterController, () => new UserRegisterController());
   const { errors } = c.form;
   const config = c.mainController.config;
   return (

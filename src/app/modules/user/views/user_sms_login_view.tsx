@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '@/platform/state';
+import { useFindOrPut } from '@/platform/state';
 import { UserSmsLoginController } from '../controllers/user_sms_login_controller';
 import { AccountPage } from '../components/account_page';
 import { FormField, SubmitBar } from '../components/form_field';
@@ -8,7 +8,7 @@ import { AgreementRow } from '../components/agreement_row';
 
 /** "/user-sms-login". */
 export const UserSmsLoginView = observer(function UserSmsLoginView() {
-  const c = useController(UserSmsLoginController);
+  const c = useFindOrPut(UserSmsLoginController, () => new UserSmsLoginController());
   const { errors } = c.form;
   const config = c.mainController.config;
   return (

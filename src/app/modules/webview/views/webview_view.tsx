@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { navigator, useRoute } from '@/platform/navigation';
 import { overlay } from '@/platform/overlay';
-import { useController } from '@/platform/state';
+import { useFindOrPut } from '@/platform/state';
 import { WebviewHost } from '@/platform/webview';
 import { ColorUtil } from '@/app/utils/color_util';
 import { AppBar } from '@/app/components/app_bar';
@@ -9,7 +9,7 @@ import { WebviewController } from '../controllers/webview_controller';
 
 /** "/webview": any web page, with the page-script bridge. The back key closes it at once. */
 export const WebviewView = observer(function WebviewView() {
-  const controller = useController(WebviewController);
+  const controller = useFindOrPut(WebviewController, () => new WebviewController());
   const route = useRoute();
   // A native web view lies above the page: it hides while another route or a dialog covers it.
   const onTop = route === undefined || navigator.top?.key === route.key;
