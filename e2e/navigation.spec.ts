@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { patchAnswer, standin, startSignedIn } from './support/standin';
+import { open, patchAnswer, routePage, shot, stackRoutes, standin, startSignedIn, toast } from './support';
 
-const onRoute = (page: Page, name: string) => page.locator(`.route-page[data-route="${name}"]`);
-const stackNames = (page: Page) => page.locator('.route-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 const typeAddress = (page: Page, hash: string) => page.evaluate((h) => (window.location.hash = h), hash);
 
 /** Holds back a page chunk until `release` is called. */
@@ -22,51 +20,47 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 test('a double tap on a link whose page is still loading stacks that page once', async ({ page }) => {
-  await page.goto('/#/cash');
-  await expect(onRoute(page, '/cash').getByText('当前可提现余额：', { exact: false })).toBeVisible();
+  await open(page, '/cash', (cash) => cash.getByText('当前可提现余额：', { exact: false }));
   const chunk = await holdChunk(page, 'cash_record_route.ts');
-  const link = onRoute(page, '/cash').locator('.cash-record-link');
+  const link = routePage(page, '/cash').locator('.cash-record-link');
   await link.click();
   await link.click();
   chunk.release();
-  await expect(onRoute(page, '/cash-record')).toBeVisible();
+  await expect(routePage(page, '/cash-record')).toBeVisible();
   await page.goBack();
-  await expect(onRoute(page, '/cash-record')).toHaveCount(0);
-  await expect(onRoute(page, '/cash')).toBeVisible();
-  expect(await stackNames(page)).toEqual(['/', '/cash']);
+  await expect(routePage(page, '/cash-record')).toHaveCount(0);
+  await expect(routePage(page, '/cash')).toBeVisible();
+  expect(await stackRoutes(page)).toEqual(['/', '/cash']);
 });
 
 test('a page whose chunk fails to load leaves the stack as it was, says so, and opens on the next tap', async ({ page }) => {
-  await page.goto('/#/cash');
-  const link = onRoute(page, '/cash').locator('.cash-record-link');
-  await expect(link).toBeVisible();
+  const link = (await open(page, '/cash')).locator('.cash-record-link');
   await page.route('**/cash_record_route.ts*', (route) => route.abort());
   await link.click();
-  await expect(page.locator('.overlay-toast-box')).toHaveText('暂时无法连接到服务器，请稍后再试');
-  expect(await stackNames(page)).toEqual(['/', '/cash']);
+  await expect(toast(page)).toHaveText('暂时无法连接到服务器，请稍后再试');
+  expect(await stackRoutes(page)).toEqual(['/', '/cash']);
   await page.unroute('**/cash_record_route.ts*');
   await link.click();
-  await expect(onRoute(page, '/cash-record')).toBeVisible();
+  await expect(routePage(page, '/cash-record')).toBeVisible();
 });
 
 test('an address typed into the running app opens its route; only the route below acts as back', async ({ page }) => {
-  await page.goto('/#/cash');
-  await expect(onRoute(page, '/cash')).toBeVisible();
+  await open(page, '/cash');
   await typeAddress(page, '#/cash-record');
-  await expect(onRoute(page, '/cash-record')).toBeVisible();
-  expect(await stackNames(page)).toEqual(['/', '/cash', '/cash-record']);
+  await expect(routePage(page, '/cash-record')).toBeVisible();
+  expect(await stackRoutes(page)).toEqual(['/', '/cash', '/cash-record']);
 
   await typeAddress(page, '#/cash');
-  await expect(onRoute(page, '/cash-record')).toHaveCount(0);
-  expect(await stackNames(page)).toEqual(['/', '/cash']);
+  await expect(routePage(page, '/cash-record')).toHaveCount(0);
+  expect(await stackRoutes(page)).toEqual(['/', '/cash']);
 
   await typeAddress(page, '#/search');
-  await expect(onRoute(page, '/search')).toBeVisible();
+  await expect(routePage(page, '/search')).toBeVisible();
   expect(new URL(page.url()).hash).toBe('#/search');
   // The browser's back button still goes back one page at a time.
   await page.goBack();
-  await expect(onRoute(page, '/search')).toHaveCount(0);
-  await expect(onRoute(page, '/cash')).toBeVisible();
+  await expect(routePage(page, '/search')).toHaveCount(0);
+  await expect(routePage(page, '/cash')).toBeVisible();
   expect(new URL(page.url()).hash).toBe('#/cash');
 });
 
@@ -117,7 +111,7 @@ test('every built page opens as a bottom tab without its binding', async ({ page
     await expect(tab, path).toBeVisible();
     await expect(tab.locator(':scope > *').first(), path).toBeVisible();
     await expect(page.getByText('页面出错了'), path).toHaveCount(0);
-    if (path === '/user-login' || path === '/cash') await page.screenshot({ path: test.info().outputPath(`tab-${path.slice(1)}.png`) });
+    if (path === '/user-login' || path === '/cash') await shot(page, `tab-${path.slice(1)}`);
   }
   // The bar still works after the walk.
   await items.nth(0).click();
