@@ -11,5 +11,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'dev-service/**/*.test.ts', 'scripts/**/*.test.mjs'],
     setupFiles: ['src/test/setup.ts'],
     env: { NO_COLOR: '1' },
+    // Half the cores: leaves room for the browser tests and other work on the machine.
+    maxWorkers: '50%',
   },
 });
