@@ -1,6 +1,10 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
 import { validateSettings, type SettingsEnv } from './settings';
 
-const PEM = '-----BEGIN PUBLIC KEY-----\\nMIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQD3\\n-----END PUBLIC KEY-----\\n';
+// As a .env file holds it: line breaks written as a literal backslash-n.
+const PEM = readFileSync(new URL('../../dev-service/keys/test_public.pem', import.meta.url), 'utf8').trim().replace(/\n/g, '\\n');
+const TRUNCATED_PEM = PEM.replace(/^(.{60}).*(-----END)/s, '$1\\n$2');
 
 const env = (over: SettingsEnv = {}): SettingsEnv => ({
   PROD: false,
@@ -19,6 +23,15 @@ describe('validateSettings', () => {
     expect(s.rsaPublicKey.split('\n')[0]).toBe('-----BEGIN PUBLIC KEY-----');
     expect(s.buildNumber).toBe('100');
     expect(s.suggestHost).toBe('http://127.0.0.1:8787');
+    expect(s.rsaKey.k).toBe(128);
+  });
+
+  it.each([
+    ['a bare host', 'sug.example.com', 'https://sug.example.com'],
+    ['a bare host with a port and a slash', 'sug.example.com:8443/', 'https://sug.example.com:8443'],
+    ['an https address', 'https://sug.example.com', 'https://sug.example.com'],
+  ])('takes %s as the suggestion host, also in production', (_name, value, expected) => {
+    expect(validateSettings(env({ PROD: true, VITE_SUGGEST_HOST: value })).suggestHost).toBe(expected);
   });
 
   it.each([
@@ -38,7 +51,9 @@ describe('validateSettings', () => {
     ['a base that is no address', { VITE_SERVICE_BASE_URL: 'svc/api/' }, /not an address/],
     ['an upper-case salt', { VITE_SIGN_SALT: 'A1E2CBE682465E50AF6413B5B8BFD20E' }, /VITE_SIGN_SALT/],
     ['a short salt', { VITE_SIGN_SALT: 'a1e2' }, /VITE_SIGN_SALT/],
-    ['a key that is no PEM', { VITE_RSA_PUBLIC_KEY: 'MIGfMA0G' }, /PEM/],
+    ['a key that is no PEM', { VITE_RSA_PUBLIC_KEY: 'MIGfMA0G' }, /VITE_RSA_PUBLIC_KEY/],
+    ['a PEM key cut short', { VITE_RSA_PUBLIC_KEY: TRUNCATED_PEM }, /VITE_RSA_PUBLIC_KEY/],
+    ['a suggestion host that is no host', { VITE_SUGGEST_HOST: 'sug example' }, /VITE_SUGGEST_HOST/],
     ['a missing build number', { VITE_BUILD_NUMBER: undefined }, /VITE_BUILD_NUMBER is missing/],
   ])('refuses %s', (_name, over, message) => {
     expect(() => validateSettings(env(over))).toThrow(message);

@@ -1,3 +1,5 @@
+import { parsePublicKeyPem, type RsaPublicKey } from '@/app/utils/crypto/rsa_public_key';
+
 /**
  * Build settings, read from the environment at build time. A build with a bad
  * value fails at start-up with a message naming the setting, rather than
@@ -10,9 +12,11 @@ export interface Settings {
   signSalt: string;
   /** The service's RSA public key as PEM. */
   rsaPublicKey: string;
+  /** The same key, parsed when the settings are checked. */
+  rsaKey: RsaPublicKey;
   /** Sent as `version_code` where the platform gives no build number (the browser). */
   buildNumber: string;
-  /** Host of the outside goods-search suggestion service. */
+  /** Address of the outside goods-search suggestion service, without a trailing slash. */
   suggestHost: string;
 }
 
@@ -68,16 +72,21 @@ export function validateSettings(env: SettingsEnv): Settings {
 
   // .env files cannot hold line breaks, so they are written as a literal backslash-n.
   const rsaPublicKey = text(env, 'VITE_RSA_PUBLIC_KEY').replace(/\\n/g, '\n');
-  if (!/-----BEGIN (RSA )?PUBLIC KEY-----[\s\S]+-----END (RSA )?PUBLIC KEY-----/.test(rsaPublicKey)) {
-    throw new SettingsError('Build setting VITE_RSA_PUBLIC_KEY must be a PEM public key');
+  let rsaKey: RsaPublicKey;
+  try {
+    rsaKey = parsePublicKeyPem(rsaPublicKey);
+  } catch (e) {
+    throw new SettingsError(`Build setting VITE_RSA_PUBLIC_KEY must be a PEM RSA public key (${(e as Error).message})`);
   }
 
   const buildNumber = text(env, 'VITE_BUILD_NUMBER');
 
-  const suggestHost = text(env, 'VITE_SUGGEST_HOST').replace(/\/+$/, '');
+  // A bare host ("sug.example.com") means https.
+  const suggestText = text(env, 'VITE_SUGGEST_HOST').replace(/\/+$/, '');
+  const suggestHost = /^[a-z][a-z0-9+.-]*:\/\//i.test(suggestText) ? suggestText : `https://${suggestText}`;
   checkTransport('VITE_SUGGEST_HOST', parseUrl('VITE_SUGGEST_HOST', suggestHost), production);
 
-  return { serviceBaseUrl, signSalt, rsaPublicKey, buildNumber, suggestHost };
+  return { serviceBaseUrl, signSalt, rsaPublicKey, rsaKey, buildNumber, suggestHost };
 }
 
 export const settings: Settings = validateSettings(import.meta.env as unknown as SettingsEnv);

@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observableRef } from 'mobx';
 import { Controller, registry } from '@/platform/state';
 import { UmengBridge } from '@/bridges/umeng/umeng_bridge';
 import { ensureOk } from '@/app/providers/service_error';
+import { sessionEvents } from '@/app/providers/session_events';
 import { User } from '@/app/modules/user/models/user_model';
 import { UserProvider } from '@/app/modules/user/providers/user_provider';
 import { storeKeys } from '@/app/store_keys';
@@ -33,8 +34,11 @@ export class UserBaseController extends Controller {
     return this.user.id !== undefined && this.user.id !== null;
   }
 
+  private stopListening: (() => void) | undefined;
+
   /** Shows the last known user at once, then refreshes it in the background. */
   override onInit(): void {
+    this.stopListening ??= sessionEvents.onSignedOut(() => this.setUser(null));
     if (!storeKeys.accessToken.read()) return;
     const stored = storeKeys.user.read();
     if (stored) this.setUser(stored);
@@ -58,6 +62,11 @@ export class UserBaseController extends Controller {
     if (storeKeys.accessToken.read() !== token) return this.user;
     this.setUser(user);
     return user;
+  }
+
+  override onClose(): void {
+    this.stopListening?.();
+    this.stopListening = undefined;
   }
 
   /** Sets the current user, or clears it when given none. */

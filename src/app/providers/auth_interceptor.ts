@@ -1,8 +1,9 @@
 import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { navigator } from '@/platform/navigation';
 import { appInfo } from '@/platform/device/app_info';
-import { CommonUtil } from '@/app/utils/common_util';
 import { storeKeys } from '@/app/store_keys';
+import { serviceProtocol } from './service_protocol';
+import { sessionEvents } from './session_events';
 import { UploadFile, type EncryptedParams, type Params } from '@/app/utils/protocol_crypto';
 
 const MOBILE_PLATFORM = 'android';
@@ -33,7 +34,7 @@ function toFormData(outer: EncryptedParams): FormData {
  * runs even when an earlier one fails, so a failed navigation never leaves the
  * user shown as signed in.
  */
-async function signOut(): Promise<void> {
+function signOut(): void {
   try {
     storeKeys.accessToken.remove();
   } catch {
@@ -44,9 +45,7 @@ async function signOut(): Promise<void> {
   } catch {
     // the next step still runs
   }
-  // Imported late: the user controller's provider is itself built on this client.
-  const { findUserBaseController } = await import('@/app/controllers/user_base_controller');
-  findUserBaseController().setUser(null);
+  sessionEvents.signedOut();
 }
 
 /** Turns plain parameter maps into signed, encrypted requests and decrypts the answers. Keeps no state. */
@@ -61,9 +60,9 @@ export class AuthInterCeptor {
     params.channel = CHANNEL;
     params.access_token = storeKeys.accessToken.read() ?? '';
     delete params.sign;
-    params.sign = CommonUtil.sign(params);
+    params.sign = serviceProtocol.sign(params);
 
-    config.data = toFormData(CommonUtil.encrypt(params));
+    config.data = toFormData(serviceProtocol.encrypt(params));
     // The HTTP client adds the boundary (a JSON content type here would turn the form into JSON).
     config.headers.setContentType('multipart/form-data');
     return config;
@@ -75,11 +74,11 @@ export class AuthInterCeptor {
       const body: unknown = response.data;
       if (!isObject(body)) return response;
       if (body.code === 401 || body.code === 403) {
-        await signOut();
+        signOut();
         return response;
       }
       if (typeof body.data === 'string') {
-        const parsed: unknown = JSON.parse(await CommonUtil.decrypt(body.data));
+        const parsed: unknown = JSON.parse(await serviceProtocol.decrypt(body.data));
         body.data = parsed;
       }
     } catch {
@@ -93,7 +92,7 @@ export class AuthInterCeptor {
       const status = error.response?.status;
       if (status === 401 || status === 403) {
         try {
-          await signOut();
+          signOut();
         } catch {
           // the caller gets the error either way
         }

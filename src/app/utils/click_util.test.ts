@@ -34,7 +34,6 @@ function frameWith(config: { is_review?: number; share_goods_url?: string }): Ma
 
 beforeEach(async () => {
   await resetApp();
-  await CommonUtil.ready();
   vi.mocked(openers.openMiniapp).mockClear();
 });
 

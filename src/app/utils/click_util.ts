@@ -9,7 +9,7 @@ import { findUserBaseController } from '@/app/controllers/user_base_controller';
 import { findMainController } from '@/app/modules/main/controllers/main_controller';
 import { SpecialPages } from '@/app/routes/special_pages';
 import { showAccreditDialog } from '@/app/components/dialogs/accredit_dialog';
-import { CommonUtil } from './common_util';
+import { getErrorMessage } from '@/app/utils/error_message';
 import { toast } from './ui_feedback';
 import { isTaskWallAction, openMiniapp, taskWallOpeners } from './task_wall_openers';
 
@@ -21,7 +21,7 @@ function textParameters(params: JsonObject): Record<string, string> {
 
 /** Shows a failure that happens after the dialog has closed, the only way the user can learn of it. */
 function toastError(error: unknown): void {
-  toast(CommonUtil.getErrorMessage(error));
+  toast(getErrorMessage(error));
 }
 
 /**

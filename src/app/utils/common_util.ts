@@ -1,131 +1,66 @@
 import type { CSSProperties } from 'react';
-import { makeObservable, observableRef, runInAction } from 'mobx';
-import { settings } from '@/app/settings';
 import type { Num } from '@/app/models/decimal_value';
 import type { ClickModel } from '@/app/models/click_model';
 import type { Platform } from '@/app/modules/goods/models/platform_model';
-import { ServiceError } from '@/app/providers/service_error';
-import { BridgeError } from '@/bridges/bridge_error';
-import { UiError } from './ui_error';
+import { serviceProtocol } from '@/app/providers/service_protocol';
+import { ClickUtil } from './click_util';
+import { FALLBACK_MESSAGE, getErrorMessage } from './error_message';
 import { FormatUtil, type BoxDecorationOptions } from './format_util';
-import { createProtocol, type EncryptedParams, type Params, type Protocol } from './protocol_crypto';
-
-type ClickModule = typeof import('./click_util');
+import type { EncryptedParams, Params } from './protocol_crypto';
 
 /**
- * The helpers that need the running app (navigator, frame and user controllers,
- * dialogs) load on their own: the service client imports this file, and those
- * helpers are themselves built on the service client and on the UI kit.
+ * Shared helpers of the whole app under the names every page knows. Modules the
+ * helpers themselves stand on (the service client, the frame and user
+ * controllers, the click actions) import the helper's own module instead
+ * (`error_message`, `service_protocol`, `click_util`), so that no import runs in
+ * a circle.
  */
-class AppHelpers {
-  module: ClickModule | undefined = undefined;
-  private loading: Promise<ClickModule> | undefined;
-
-  constructor() {
-    makeObservable(this, { module: observableRef });
-  }
-
-  load(): Promise<ClickModule> {
-    this.loading ??= import('./click_util').then(
-      (m) => {
-        runInAction(() => (this.module = m));
-        return m;
-      },
-      (e: unknown) => {
-        this.loading = undefined;
-        throw e;
-      },
-    );
-    return this.loading;
-  }
-}
-
-const appHelpers = new AppHelpers();
-
-/** The loaded helpers, or undefined after starting to load them; views that read them re-render when they come. */
-function loadedHelpers(): ClickModule | undefined {
-  if (!appHelpers.module) void appHelpers.load().catch(() => undefined);
-  return appHelpers.module;
-}
-
-// In the app they are there long before the configuration arrives. Tests load
-// them on first use, once their own modules and mocks are in place.
-if (typeof window !== 'undefined' && import.meta.env.MODE !== 'test') setTimeout(loadedHelpers, 0);
-
-const FALLBACK_MESSAGE = '暂时无法连接到服务器，请稍后再试';
-
-let protocol: Protocol | undefined;
-
-/** Parsing the public key costs a few milliseconds: done on the first request, then kept. */
-function currentProtocol(): Protocol {
-  protocol ??= createProtocol({ salt: settings.signSalt, publicKeyPem: settings.rsaPublicKey });
-  return protocol;
-}
-
-const nonEmpty = (text: unknown): text is string => typeof text === 'string' && text.trim() !== '';
-
-/** Shared helpers of the whole app. */
 export class CommonUtil {
   static readonly fallbackMessage = FALLBACK_MESSAGE;
 
   /** The request signature: 32 lowercase hexadecimal characters. */
   static sign(params: Params): string {
-    return currentProtocol().sign(params);
+    return serviceProtocol.sign(params);
   }
 
   /** Files and absent values under their own keys, the encrypted rest under `data`. */
   static encrypt(params: Params): EncryptedParams {
-    return currentProtocol().encrypt(params);
+    return serviceProtocol.encrypt(params);
   }
 
   /** The text inside an encrypted answer's `data`. */
   static decrypt(text: string): Promise<string> {
-    return currentProtocol().decrypt(text);
+    return serviceProtocol.decrypt(text);
   }
 
   /** The text shown for any caught error; never empty. */
   static getErrorMessage(error: unknown): string {
-    if (error instanceof BridgeError) return nonEmpty(error.message) ? error.message : FALLBACK_MESSAGE;
-    if (error instanceof UiError) return nonEmpty(error.message) ? error.message : FALLBACK_MESSAGE;
-    if (error instanceof ServiceError) return error.text ?? FALLBACK_MESSAGE;
-    if (nonEmpty(error)) return error;
-    // Network failures, time-outs, cancellations, HTTP errors, malformed answers.
-    return FALLBACK_MESSAGE;
+    return getErrorMessage(error);
   }
 
   /** Carries out a click action: a route (login-gated ones need a user), a named action or a mini-program. */
-  static async itemClick(action: ClickModel | null | undefined): Promise<void> {
-    return (await appHelpers.load()).ClickUtil.itemClick(action);
+  static itemClick(action: ClickModel | null | undefined): Promise<void> {
+    return ClickUtil.itemClick(action);
   }
 
   /** Stores the route on top under `login_referer`, opens the login page and completes when it closes. */
-  static async openLoginPage(): Promise<void> {
-    return (await appHelpers.load()).ClickUtil.openLoginPage();
+  static openLoginPage(): Promise<void> {
+    return ClickUtil.openLoginPage();
   }
 
-  /**
-   * The configuration's `is_review` is 1. Before the app helpers have loaded
-   * there is no configuration to read, so the answer is false.
-   */
+  /** The configuration's `is_review` is 1. */
   static isReviewMode(): boolean {
-    return loadedHelpers()?.ClickUtil.isReviewMode() ?? false;
+    return ClickUtil.isReviewMode();
   }
 
   /** For a signed-in user: true when authorised; otherwise shows the authorisation dialog and answers false. */
-  static async checkPlatformAuth(platform: Platform): Promise<boolean> {
-    return (await appHelpers.load()).ClickUtil.checkPlatformAuth(platform);
+  static checkPlatformAuth(platform: Platform): Promise<boolean> {
+    return ClickUtil.checkPlatformAuth(platform);
   }
 
   /** The share link of an item; raises when the template or the invite code is missing. */
   static getClickUrl(itemId: string, platformCode: string): string {
-    const m = loadedHelpers();
-    if (!m) throw new Error('share link asked for before the configuration exists');
-    return m.ClickUtil.getClickUrl(itemId, platformCode);
-  }
-
-  /** Resolves once the helpers that need the running app are loaded (tests await it). */
-  static ready(): Promise<void> {
-    return appHelpers.load().then(() => undefined);
+    return ClickUtil.getClickUrl(itemId, platformCode);
   }
 
   /** The expected rebate, rounded down to the cent with two decimals, or "0". */

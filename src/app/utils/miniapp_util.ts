@@ -3,17 +3,15 @@ import { MethodModel, type EventModel, type MethodTable } from '@/bridges/uni_mp
 import { UmengBridge } from '@/bridges/umeng/umeng_bridge';
 import { setPackageFileReader } from '@/bridges/uni_mp/web';
 import { tempFiles } from '@/platform/device/temp_files';
-import { kv } from '@/platform/storage';
 import { navigator } from '@/platform/navigation';
 import { BaseProvider } from '@/app/providers/base_provider';
 import type { Params } from '@/app/utils/protocol_crypto';
 import { findUserBaseController } from '@/app/controllers/user_base_controller';
 import { findMainController } from '@/app/modules/main/controllers/main_controller';
+import { getErrorMessage } from '@/app/utils/error_message';
+import { storeKeys } from '@/app/store_keys';
 import { CommonUtil } from './common_util';
 import { UiError } from './ui_error';
-
-/** Stored while a mini-program opened from a freshly installed package has not closed itself. */
-export const MINIAPP_OPEN_KEY = 'isMiniappOpen';
 
 export const NOT_OPENED_MESSAGE = '小程序未打开';
 
@@ -112,7 +110,7 @@ async function request(event: EventModel): Promise<unknown> {
     });
     return answer.data;
   } catch (err) {
-    throw new UiError(CommonUtil.getErrorMessage(err));
+    throw new UiError(getErrorMessage(err));
   }
 }
 
@@ -125,7 +123,7 @@ const hostMethods: [string, (event: EventModel) => unknown][] = [
   [
     'closeApp',
     (e) => {
-      kv.remove(MINIAPP_OPEN_KEY);
+      storeKeys.isMiniappOpen.remove();
       forgetMiniapp(e.appId);
       void UniMpBridge.closeApp(e.appId).catch(() => undefined);
       return true;

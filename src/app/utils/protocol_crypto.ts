@@ -43,10 +43,8 @@ export interface Protocol {
   decrypt(text: string): Promise<string>;
 }
 
-export interface ProtocolKeys {
-  salt: string;
-  publicKeyPem: string;
-}
+/** The service's public key as PEM, or already parsed. */
+export type ProtocolKeys = { salt: string } & ({ publicKeyPem: string } | { publicKey: RsaPublicKey });
 
 const isAbsent = (v: ParamValue): v is null | undefined => v === null || v === undefined;
 
@@ -152,7 +150,7 @@ function concat(parts: Uint8Array[]): Uint8Array {
 
 /** The three protocol steps bound to one salt and one public key (parsed once, here). */
 export function createProtocol(keys: ProtocolKeys): Protocol {
-  const publicKey: RsaPublicKey = parsePublicKeyPem(keys.publicKeyPem);
+  const publicKey: RsaPublicKey = 'publicKey' in keys ? keys.publicKey : parsePublicKeyPem(keys.publicKeyPem);
   const chunkBytes = publicKey.k - 11;
   const salt = keys.salt;
 

@@ -1,5 +1,5 @@
 import { overlay, type LoadingRelease } from '@/platform/overlay';
-import { CommonUtil } from './common_util';
+import { getErrorMessage } from '@/app/utils/error_message';
 
 /** A toast that takes the place of one still on screen. */
 export function toast(text: string): void {
@@ -8,7 +8,7 @@ export function toast(text: string): void {
 
 /** Shows the error's text. */
 export function failWith(error: unknown): void {
-  toast(CommonUtil.getErrorMessage(error));
+  toast(getErrorMessage(error));
 }
 
 export interface WithLoadingOptions {

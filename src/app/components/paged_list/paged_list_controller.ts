@@ -4,7 +4,7 @@ import { Controller, PageStates, type PageState } from '@/platform/state';
 import { overlay } from '@/platform/overlay';
 import { JsonReader } from '@/app/models/json_reader';
 import { ensureOk } from '@/app/providers/service_error';
-import { CommonUtil } from '@/app/utils/common_util';
+import { getErrorMessage } from '@/app/utils/error_message';
 import { goTopReached } from '@/app/components/go_top';
 import { ListScrollController } from './list_scroll_controller';
 
@@ -291,7 +291,7 @@ export abstract class PagedListController<T, Q = undefined> extends Controller {
   }
 
   private fail(error: unknown, showedLoading: boolean): void {
-    const text = CommonUtil.getErrorMessage(error);
+    const text = getErrorMessage(error);
     if (showedLoading) {
       this.state = PageStates.error(text);
     } else {

@@ -42,7 +42,6 @@ function signedIn(authorised: boolean | 'fails' = true) {
 
 beforeEach(async () => {
   await resetApp();
-  await CommonUtil.ready();
 });
 
 afterEach(() => vi.restoreAllMocks());

@@ -4,7 +4,6 @@ import { registry } from '@/platform/state';
 import { kv } from '@/platform/storage';
 import { latin1ToBytes } from '@/platform/capture';
 import { SharePlatform } from '@/bridges/mob_share/definitions';
-import { CommonUtil } from '@/app/utils/common_util';
 import { UserBaseController } from '@/app/controllers/user_base_controller';
 import { User } from '@/app/modules/user/models/user_model';
 import { MainController } from '@/app/modules/main/controllers/main_controller';
@@ -81,7 +80,6 @@ beforeEach(async () => {
   main.onReady = () => undefined;
   main.config = Object.assign(Config.empty(), { share_goods_url: 'https://share.example/g?p={platform}&id={itemId}&c={inviteCode}' });
   registry.put(MainController, main, { permanent: true });
-  await CommonUtil.ready();
 });
 
 describe('GoodsShareController: the copy text', () => {

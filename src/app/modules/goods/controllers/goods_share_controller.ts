@@ -256,8 +256,6 @@ export class GoodsShareController extends Controller {
       this.hideLoading();
       runInAction(() => (this.copyText = linkCopyText(base, url)));
     }
-    // The share link of a Taobao QR code needs the app helpers.
-    await CommonUtil.ready().catch(() => undefined);
     runInAction(() => (this.state = PageStates.success));
     this.getGoodsShareImage();
   }

@@ -6,7 +6,7 @@ import { navigator } from '@/platform/navigation';
 import { appLifecycle } from '@/platform/device/app_lifecycle';
 import { GromoreBridge } from '@/bridges/gromore/gromore_bridge';
 import { UmengBridge } from '@/bridges/umeng/umeng_bridge';
-import { CommonUtil } from '@/app/utils/common_util';
+import { getErrorMessage } from '@/app/utils/error_message';
 import { findUserBaseController } from '@/app/controllers/user_base_controller';
 import { Config, type Navbar } from '../models/config_model';
 import { MainProvider } from '../providers/main_provider';
@@ -93,7 +93,7 @@ export class MainController extends Controller {
       }
     } catch (e) {
       void appLifecycle.hideSplash().catch(() => undefined);
-      runInAction(() => (this.state = PageStates.error(CommonUtil.getErrorMessage(e))));
+      runInAction(() => (this.state = PageStates.error(getErrorMessage(e))));
     }
   }
 

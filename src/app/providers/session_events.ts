@@ -1,0 +1,26 @@
+type Listener = () => void;
+
+const listeners = new Set<Listener>();
+
+/**
+ * The service client tells the current-user controller that the session ended
+ * (401 or 403) without importing it: that controller is itself built on the client.
+ */
+export const sessionEvents = {
+  /** Returns the unsubscribe. */
+  onSignedOut(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+
+  /** Every listener runs, even when one throws. */
+  signedOut(): void {
+    for (const listener of [...listeners]) {
+      try {
+        listener();
+      } catch {
+        // the others still run
+      }
+    }
+  },
+};
