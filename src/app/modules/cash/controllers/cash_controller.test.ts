@@ -132,6 +132,20 @@ describe('CashController.onSubmit', () => {
     expect(c.amount).toBe('500');
   });
 
+  it('a withdrawal whose answer never came refreshes the balance at once and keeps the amount', async () => {
+    const timedOut = Object.assign(new Error('timeout of 30000ms exceeded'), { code: 'ECONNABORTED' });
+    const { provider } = fakeCashProvider(() => Promise.reject(timedOut));
+    // Before the submit, and after the service paid out unseen.
+    const user = currentUser(BOUND, BOUND, { ...BOUND, money: '28.50' });
+    await user.getUserInfo();
+    const c = new CashController(provider, user);
+    c.onAmountChange('100');
+    await c.onSubmit();
+    expect(toastText()).toBe('暂时无法连接到服务器，请稍后再试');
+    await vi.waitFor(() => expect(c.balance).toBe('28.50'));
+    expect(c.amount).toBe('100');
+  });
+
   it.each([
     ['"前往绑定" opens the binding page', true, '/user-bind-aipay'],
     ['"取消" stays', false, '/cash'],

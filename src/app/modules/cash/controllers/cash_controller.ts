@@ -4,6 +4,7 @@ import { navigator } from '@/platform/navigation';
 import { ensureOk } from '@/app/providers/service_error';
 import { CommonUtil } from '@/app/utils/common_util';
 import { toast, withLoading } from '@/app/utils/ui_feedback';
+import { OnceAtATime } from '@/app/utils/once_at_a_time';
 import { ConfirmDialog } from '@/app/components/dialogs/confirm_dialog';
 import { findUserBaseController, type UserBaseController } from '@/app/controllers/user_base_controller';
 import { CashProvider, type CashBody } from '../providers/cash_provider';
@@ -23,7 +24,7 @@ export class CashController extends Controller {
   /** What "cash/apply" is sent; follows the field, and keeps the sent text after a success until the next change. */
   readonly body: CashBody = { money: '' };
   /** A withdrawal is under way: a second one cannot start until it has ended. */
-  submitting = false;
+  private readonly once = new OnceAtATime();
 
   readonly provider: CashProvider;
   readonly userController: UserBaseController;
@@ -32,14 +33,12 @@ export class CashController extends Controller {
     super();
     this.provider = provider;
     this.userController = userController;
-    makeObservable<CashController, 'setSubmitting' | 'clearField'>(this, {
+    makeObservable<CashController, 'clearField'>(this, {
       amount: observable,
       amountError: observable,
-      submitting: observable,
       onAmountChange: action,
       onDrawAll: action,
       validate: action,
-      setSubmitting: action,
       clearField: action,
     });
   }
@@ -74,22 +73,17 @@ export class CashController extends Controller {
   async onSubmit(): Promise<void> {
     if (this.submitting) return;
     if (!this.validate()) return;
-    this.setSubmitting(true);
-    try {
-      await this.submit();
-    } finally {
-      this.setSubmitting(false);
-    }
+    await this.once.run(() => this.submit());
+  }
+
+  get submitting(): boolean {
+    return this.once.running;
   }
 
   /** The body keeps the sent text until the field changes again. */
   private clearField(): void {
     this.amount = '';
     this.amountError = undefined;
-  }
-
-  private setSubmitting(value: boolean): void {
-    this.submitting = value;
   }
 
   private async submit(): Promise<void> {
@@ -105,7 +99,12 @@ export class CashController extends Controller {
       return;
     }
     await withLoading('加载中...', async (release) => {
-      const answer = await this.provider.draw({ money: this.body.money });
+      const answer = await this.provider.draw({ money: this.body.money }).catch((e: unknown) => {
+        // No answer (a time-out, a lost connection, an unreadable reply) does not mean no payout:
+        // the balance line shows at once what the service did, before the user taps again.
+        void this.userController.getUserInfo().catch(() => undefined);
+        throw e;
+      });
       release();
       ensureOk(answer.data);
       toast('提现成功');

@@ -76,4 +76,30 @@ describe('UserBindAlipayController.onSubmit', () => {
     expect(navigator.currentName).toBe('/webview');
     expect(c.form.get('account')).toBe('wang@example.com');
   });
+
+  it('binds once for a double tap, and closes only its own page, once', async () => {
+    const { c, calls } = await page();
+    c.formChange('sms_code', '1234');
+    c.formChange('name', '王小明');
+    c.formChange('account', 'wang@example.com');
+    const first = c.onSubmit();
+    // The back key closed the overlay; the user taps again.
+    overlay.handleBack();
+    await c.onSubmit();
+    await first;
+    expect(calls.map((x) => x.method)).toEqual(['verify', 'bindAlipay']);
+    expect(navigator.stackNames()).toEqual(['/', '/goods']);
+  });
+
+  it('leaves the stack alone when the user has gone back before the answer came', async () => {
+    const { c } = await page();
+    c.formChange('sms_code', '1234');
+    c.formChange('name', '王小明');
+    c.formChange('account', 'wang@example.com');
+    const submitted = c.onSubmit();
+    navigator.back();
+    await submitted;
+    expect(toastText()).toBe('绑定成功');
+    expect(navigator.stackNames()).toEqual(['/', '/goods']);
+  });
 });

@@ -7,6 +7,7 @@ import { FormState, required } from './form_state';
 import { SmsCodeSender } from './sms_code_sender';
 import { SmsCodeFormController } from './sms_code_form_controller';
 import { toast, withLoading } from '@/app/utils/ui_feedback';
+import { OnceAtATime } from '@/app/utils/once_at_a_time';
 
 export type BindAlipayField = 'mobile' | 'sms_code' | 'name' | 'account';
 
@@ -25,6 +26,9 @@ export class UserBindAlipayController extends SmsCodeFormController<BindAlipayFi
   });
   readonly sms: SmsCodeSender;
   protected readonly codeField = 'sms_code';
+  private readonly once = new OnceAtATime();
+  /** The route the page sits on: a success closes that one, never a page below it. */
+  private readonly routeKey = navigator.top?.key;
 
   constructor(
     userController: UserBaseController = findUserBaseController(),
@@ -55,10 +59,16 @@ export class UserBindAlipayController extends SmsCodeFormController<BindAlipayFi
     return true;
   }
 
+  /** Binds at most once at a time, and pops only this page, once. */
   async onSubmit(): Promise<void> {
+    if (this.once.running) return;
     const mobile = this.mobile;
     this.form.set('mobile', mobile ?? '');
     if (!this.form.validate()) return;
+    await this.once.run(() => this.bind(mobile));
+  }
+
+  private async bind(mobile: string | undefined): Promise<void> {
     await withLoading('加载中...', async (release) => {
       if (mobile === undefined) throw new TypeError('no mobile number');
       const verifyToken = await SmsUtil.verify(this.form.get('sms_code')!, 'bind_alipay', mobile);
@@ -67,7 +77,7 @@ export class UserBindAlipayController extends SmsCodeFormController<BindAlipayFi
       ensureOk(answer.data);
       void this.userController.getUserInfo().catch(() => undefined);
       toast('绑定成功');
-      navigator.back();
+      if (navigator.top?.key === this.routeKey) navigator.back();
     });
   }
 }
