@@ -5,6 +5,7 @@ import { navigator, NavigatorView } from '@/platform/navigation';
 import { OverlayHost, overlay } from '@/platform/overlay';
 import { PhoneFrame } from '@/platform/screen';
 import { AppPages } from '@/app/routes/app_pages';
+import { installLoginGate } from '@/app/routes/login_gate';
 import { RouteObserverUtil } from '@/app/utils/route_observer_util';
 import { UmengRouteObserver } from '@/app/utils/umeng_route_observer';
 import { failWith } from '@/app/utils/ui_feedback';
@@ -30,6 +31,7 @@ export function setupRoot(home: ComponentType = Home): void {
   navigator.addObserver(RouteObserverUtil.instance.routeObserver);
   navigator.addObserver(new UmengRouteObserver());
   new MainBinding().dependencies();
+  installLoginGate();
 }
 
 /** The root application: zh_CN only, the phone frame, the route stack and the overlay above it. */

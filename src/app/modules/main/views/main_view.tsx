@@ -1,4 +1,4 @@
-import { isValidElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { Component, Fragment, isValidElement, useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '@/platform/state';
 import { useRoute } from '@/platform/navigation';
@@ -12,6 +12,18 @@ import { ColorUtil } from '@/app/utils/color_util';
 import { MainController } from '../controllers/main_controller';
 import type { Navbar } from '../models/config_model';
 import './main_view.css';
+
+/** A tab page that throws takes only its own tab down; the retry builds it again. */
+class TabErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean; attempt: number }> {
+  override state = { failed: false, attempt: 0 };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    if (this.state.failed) return <ErrorPage message="页面出错了" onRefresh={() => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }))} />;
+    return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+  }
+}
 
 /** One tab page, built the first time it is shown and then kept alive; a chunk that fails to load offers a retry. */
 function TabPage({ tab }: { tab: Navbar }) {
@@ -76,7 +88,9 @@ const Frame = observer(function Frame({ controller }: { controller: MainControll
           built.has(i) ? (
             <div key={`${tab.path}-${i}`} className="main-tab-page" data-tab={i} style={{ display: i === current ? 'flex' : 'none' }}>
               <KeepAliveWrapper>
-                <TabPage tab={tab} />
+                <TabErrorBoundary>
+                  <TabPage tab={tab} />
+                </TabErrorBoundary>
               </KeepAliveWrapper>
             </div>
           ) : null,
