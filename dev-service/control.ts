@@ -1,8 +1,8 @@
 import { normalisePath } from './app';
 
-export type FaultKind = 'code401' | 'code403' | 'http401' | 'http500' | 'delay' | 'undecryptable' | 'wrongShape';
+export type FaultKind = 'code0' | 'code401' | 'code403' | 'http401' | 'http500' | 'delay' | 'undecryptable' | 'wrongShape';
 
-export const FAULT_KINDS: readonly FaultKind[] = ['code401', 'code403', 'http401', 'http500', 'delay', 'undecryptable', 'wrongShape'];
+export const FAULT_KINDS: readonly FaultKind[] = ['code0', 'code401', 'code403', 'http401', 'http500', 'delay', 'undecryptable', 'wrongShape'];
 
 export interface Fault {
   kind: FaultKind;
@@ -10,6 +10,8 @@ export interface Fault {
   ms: number;
   /** Requests left; undefined = until cleared. */
   times?: number;
+  /** For "code0": the refusal's text. */
+  msg?: string;
 }
 
 export interface LogEntry {
@@ -81,11 +83,12 @@ export class Controls {
 
 /** Reads a fault request body; throws a message for the caller when it is wrong. */
 export function parseFault(body: unknown): { path: string; fault: Fault } {
-  if (!body || typeof body !== 'object') throw new Error('expected {path, kind, ms?, times?}');
-  const { path, kind, ms, times } = body as Record<string, unknown>;
+  if (!body || typeof body !== 'object') throw new Error('expected {path, kind, ms?, times?, msg?}');
+  const { path, kind, ms, times, msg } = body as Record<string, unknown>;
   if (typeof path !== 'string' || !path) throw new Error('path is required');
   if (!FAULT_KINDS.includes(kind as FaultKind)) throw new Error(`kind must be one of ${FAULT_KINDS.join(', ')}`);
   if (ms !== undefined && (typeof ms !== 'number' || ms < 0)) throw new Error('ms must be a number of milliseconds');
   if (times !== undefined && (!Number.isInteger(times) || (times as number) < 1)) throw new Error('times must be a positive integer');
-  return { path, fault: { kind: kind as FaultKind, ms: (ms as number | undefined) ?? 3000, times: times as number | undefined } };
+  if (msg !== undefined && typeof msg !== 'string') throw new Error('msg must be a text');
+  return { path, fault: { kind: kind as FaultKind, ms: (ms as number | undefined) ?? 3000, times: times as number | undefined, msg } };
 }

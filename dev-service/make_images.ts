@@ -1,7 +1,7 @@
 /** Writes the stand-in's pictures into dev-service/static (run with npx tsx dev-service/make_images.ts). */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { discIcon, goodsPicture, tabIcon } from './png';
+import { avatarPicture, discIcon, goodsPicture, tabIcon } from './png';
 
 const root = fileURLToPath(new URL('./static/', import.meta.url));
 mkdirSync(`${root}images`, { recursive: true });
@@ -15,13 +15,13 @@ const goods: [string, [number, number, number]][] = [
   ['goods_5', [156, 39, 176]],
   ['goods_6', [0, 188, 212]],
   ['banner_1', [255, 112, 67]],
-  ['avatar_1', [255, 152, 0]],
-  ['avatar_2', [121, 134, 203]],
   ['level_card_1', [158, 158, 158]],
   ['level_card_2', [255, 171, 64]],
   ['level_card_3', [66, 66, 66]],
 ];
 for (const [name, rgb] of goods) writeFileSync(`${root}images/${name}.png`, goodsPicture(200, rgb));
+writeFileSync(`${root}images/avatar_1.png`, avatarPicture(240, [255, 152, 0], 1));
+writeFileSync(`${root}images/avatar_2.png`, avatarPicture(240, [121, 134, 203], 2));
 
 const grey: [number, number, number] = [153, 153, 153];
 const active: [number, number, number] = [255, 92, 51];

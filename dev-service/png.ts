@@ -88,3 +88,21 @@ export function tabIcon(size: number, rgb: [number, number, number], shape: Shap
     return [rgb[0], rgb[1], rgb[2], Math.round((255 * hits) / (n * n))];
   });
 }
+
+/** A photo-like avatar: a head and shoulders over a grainy ground, so it weighs what a real photo does. */
+export function avatarPicture(size: number, rgb: [number, number, number], seed: number): Buffer {
+  let state = seed >>> 0 || 1;
+  const noise = () => {
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+    return (state >>> 24) - 128;
+  };
+  const skin: [number, number, number] = [250, 224, 196];
+  const c = size / 2;
+  return encodePng(size, size, (x, y) => {
+    const head = (x - c) ** 2 + (y - size * 0.4) ** 2 <= (size * 0.2) ** 2;
+    const body = (x - c) ** 2 + (y - size * 1.05) ** 2 <= (size * 0.42) ** 2;
+    const base = head ? skin : body ? ([255, 255, 255] as [number, number, number]) : rgb;
+    const n = noise() / 5;
+    return [...base.map((v) => Math.max(0, Math.min(255, Math.round(v + n)))), 255] as Rgba;
+  });
+}

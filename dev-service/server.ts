@@ -147,6 +147,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     entry.signatureValid = protocol.verify(payloadText);
     if (!entry.signatureValid) return reply({ code: 0, msg: '签名错误' });
 
+    if (fault?.kind === 'code0') return reply({ code: 0, msg: fault.msg ?? '操作失败' });
     if (fault?.kind === 'code401') return reply({ code: 401, msg: '请先登录' });
     if (fault?.kind === 'code403') return reply({ code: 403, msg: '账号已被禁用' });
 

@@ -40,6 +40,17 @@ function issueVerifyToken(ls: LoginState, mobile: string): string {
   return token;
 }
 
+/** The number a verify token proves, if any; `consume` makes it single-use. */
+export function mobileOfVerifyToken(state: ServiceState, token: unknown, consume = false): string | undefined {
+  if (typeof token !== 'string' || token === '') return undefined;
+  const ls = loginState(state);
+  const mobile = ls.verified.get(token);
+  if (consume) ls.verified.delete(token);
+  return mobile;
+}
+
+const SMS_EVENTS = new Set(['login', 'register', 'bind', 'verify', 'changemobile', 'bind_alipay']);
+
 function verifiedMobile(ctx: EndpointContext): string | undefined {
   const mobile = text(ctx.params.mobile);
   const token = text(ctx.params.verify_token);
@@ -114,7 +125,9 @@ export function register(app: ServiceApp): void {
     const mobile = text(ctx.params.mobile);
     if (!mobile) return { code: 0, msg: '请输入手机号' };
     if (!isMobile(mobile)) return { code: 0, msg: '手机号格式不正确' };
-    if (!text(ctx.params.event)) return { code: 0, msg: '参数错误' };
+    const event = text(ctx.params.event);
+    if (!event || !SMS_EVENTS.has(event)) return { code: 0, msg: '参数错误' };
+    if (event === 'changemobile' && ctx.state.findAccount(mobile)) return { code: 0, msg: '该手机号已被绑定' };
     return { msg: '发送成功' };
   });
 

@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 export const STANDIN = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787';
 
-export type FaultKind = 'code401' | 'code403' | 'http401' | 'http500' | 'delay' | 'undecryptable' | 'wrongShape';
+export type FaultKind = 'code0' | 'code401' | 'code403' | 'http401' | 'http500' | 'delay' | 'undecryptable' | 'wrongShape';
 
 export interface LoggedRequest {
   path: string;
@@ -17,7 +17,7 @@ export function standin(request: APIRequestContext) {
   return {
     reset: () => request.post(`${STANDIN}/__control/reset`),
     clear: () => request.post(`${STANDIN}/__control/clear`),
-    fault: (path: string, kind: FaultKind, extra: { ms?: number; times?: number } = {}) =>
+    fault: (path: string, kind: FaultKind, extra: { ms?: number; times?: number; msg?: string } = {}) =>
       request.post(`${STANDIN}/__control/fault`, { data: { path, kind, ...extra } }),
     log: async (): Promise<LoggedRequest[]> => {
       const r = await request.get(`${STANDIN}/__control/log`);

@@ -27,7 +27,7 @@ export class UserBaseController extends Controller {
   constructor() {
     super();
     this.provider = new UserProvider();
-    makeObservable(this, { user: observableRef, isLogin: computed, setUser: action });
+    makeObservable(this, { user: observableRef, isLogin: computed, setUser: action, signOutHere: action });
   }
 
   get isLogin(): boolean {
@@ -67,6 +67,16 @@ export class UserBaseController extends Controller {
   override onClose(): void {
     this.stopListening?.();
     this.stopListening = undefined;
+  }
+
+  /**
+   * Signs out on this phone: the token and the stored user go, and the current
+   * user becomes the empty user. Nothing is reported to analytics.
+   */
+  signOutHere(): void {
+    storeKeys.accessToken.remove();
+    storeKeys.user.remove();
+    this.user = User.empty();
   }
 
   /** Sets the current user, or clears it when given none. */

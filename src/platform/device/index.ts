@@ -7,3 +7,4 @@ export { tempFiles, MemoryFs, type TempFiles, type FsBackend, type FsEntry, type
 export { urlLauncher, type LaunchMode, type UrlLauncherPlugin } from './url_launcher';
 export { clipboard } from './clipboard';
 export { album, albumControl, type AlbumPlugin, type AlbumSave } from './album';
+export { imagePicker, type PickedImage } from './image_picker';

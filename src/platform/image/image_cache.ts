@@ -53,14 +53,29 @@ export class ImageCache {
   private inflight = new Map<string, Promise<string | undefined>>();
   private shown = new Map<string, string>();
   private generation = 0;
-  private readonly maxCount: number;
-  private readonly maxAgeMs: number;
-  private readonly now: () => number;
 
-  constructor(private options: ImageCacheOptions) {
-    this.maxCount = options.maxCount ?? 200;
-    this.maxAgeMs = options.maxAgeMs ?? 30 * DAY;
-    this.now = options.now ?? Date.now;
+  constructor(private options: ImageCacheOptions) {}
+
+  private get maxCount(): number {
+    return this.options.maxCount ?? 200;
+  }
+
+  private get maxAgeMs(): number {
+    return this.options.maxAgeMs ?? 30 * DAY;
+  }
+
+  private now(): number {
+    return (this.options.now ?? Date.now)();
+  }
+
+  /** Tests: starts over with other options (an in-memory index). */
+  reset(options: Partial<ImageCacheOptions>): void {
+    for (const url of [...this.shown.keys()]) this.forget(url);
+    this.index = undefined;
+    this.opening = undefined;
+    this.inflight.clear();
+    this.generation++;
+    this.options = { ...this.options, ...options };
   }
 
   /** Whether the index has opened, so a picture can be looked up without waiting on SQLite. */
