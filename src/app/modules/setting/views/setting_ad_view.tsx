@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '@/platform/state';
+import { useFindOrPut } from '@/platform/state';
 import { AppBar } from '@/app/components/app_bar';
 import { SettingAdController } from '../controllers/setting_ad_controller';
 import { SettingCard } from '../components/setting_cells';
@@ -43,7 +43,7 @@ function AdCard({ label, off, onToggle, title, paragraphs }: AdCardProps) {
 
 /** "/setting-ad". */
 export const SettingAdView = observer(function SettingAdView() {
-  const c = useController(SettingAdController);
+  const c = useFindOrPut(SettingAdController, () => new SettingAdController());
   return (
     <div className="setting-page">
       <AppBar title="广告设置" />

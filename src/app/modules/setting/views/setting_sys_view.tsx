@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '@/platform/navigation';
-import { useController } from '@/platform/state';
+import { useFindOrPut } from '@/platform/state';
 import { AppBar } from '@/app/components/app_bar';
 import { Avatar } from '@/app/components/avatar';
 import { du } from '@/platform/screen';
@@ -23,7 +23,7 @@ const AccountCard = observer(function AccountCard({ c }: { c: SettingSysControll
 
 /** "/setting-sys". */
 export const SettingSysView = observer(function SettingSysView() {
-  const c = useController(SettingSysController);
+  const c = useFindOrPut(SettingSysController, () => new SettingSysController());
   // Read once: signing in or out while the page is open does not add or remove the card.
   const [signedIn] = useState(() => c.userController.isLogin);
   const config = c.mainController.config;

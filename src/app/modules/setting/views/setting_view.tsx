@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { navigator } from '@/platform/navigation';
-import { useController } from '@/platform/state';
+import { useFindOrPut } from '@/platform/state';
 import { AppBar } from '@/app/components/app_bar';
 import { CommonUtil } from '@/app/utils/common_util';
 import { SettingController } from '../controllers/setting_controller';
@@ -8,7 +8,7 @@ import { SettingCard, SettingHeading, SettingRow } from '../components/setting_c
 
 /** "/setting". */
 export const SettingView = observer(function SettingView() {
-  const c = useController(SettingController);
+  const c = useFindOrPut(SettingController, () => new SettingController());
   const user = c.userController.user;
   const bound = user.alipay !== undefined && user.alipay !== null;
   const mobile = c.userController.isLogin && user.mobile ? CommonUtil.formatePhone(user.mobile) : '';

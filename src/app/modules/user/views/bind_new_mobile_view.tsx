@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '@/platform/state';
+import { useFindOrPut } from '@/platform/state';
 import { BindNewMobileController } from '../controllers/bind_new_mobile_controller';
 import { AccountPage } from '../components/account_page';
 import { FormField, SubmitBar } from '../components/form_field';
@@ -7,7 +7,7 @@ import { SmsCodeField } from '../components/sms_code_field';
 
 /** "/bind-new-mobile". */
 export const BindNewMobileView = observer(function BindNewMobileView() {
-  const c = useController(BindNewMobileController);
+  const c = useFindOrPut(BindNewMobileController, () => new BindNewMobileController());
   const { errors } = c.form;
   return (
     <AccountPage heading="换绑手机号">

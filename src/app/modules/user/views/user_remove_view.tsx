@@ -1,5 +1,5 @@
 import { navigator } from '@/platform/navigation';
-import { useController } from '@/platform/state';
+import { useFindOrPut } from '@/platform/state';
 import { AppBar } from '@/app/components/app_bar';
 import { UserRemoveController } from '../controllers/user_remove_controller';
 import './user_pages.css';
@@ -18,7 +18,7 @@ function WarningIcon() {
 
 /** "/user-remove". */
 export function UserRemoveView() {
-  const c = useController(UserRemoveController);
+  const c = useFindOrPut(UserRemoveController, () => new UserRemoveController());
   return (
     <div className="user-page">
       <AppBar title="注销账号" />

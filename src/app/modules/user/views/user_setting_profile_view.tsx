@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { navigator } from '@/platform/navigation';
-import { useController } from '@/platform/state';
+import { useFindOrPut } from '@/platform/state';
 import { du } from '@/platform/screen';
 import { AppBar } from '@/app/components/app_bar';
 import { Avatar } from '@/app/components/avatar';
@@ -10,7 +10,7 @@ import './user_pages.css';
 
 /** "/user-setting-profile". */
 export const UserSettingProfileView = observer(function UserSettingProfileView() {
-  const c = useController(UserSettingProfileController);
+  const c = useFindOrPut(UserSettingProfileController, () => new UserSettingProfileController());
   const user = c.userController.user;
   return (
     <div className="user-page user-page-grey">

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '@/platform/state';
+import { useFindOrPut } from '@/platform/state';
 import { AppBar } from '@/app/components/app_bar';
 import { dropFocus } from '@/app/components/drop_focus';
 import { EXAMPLE_MOBILE, UserUpdateLoginPwdController } from '../controllers/user_update_login_pwd_controller';
@@ -9,7 +9,7 @@ import '../components/account_form.css';
 
 /** "/user-update-login-pwd". */
 export const UserUpdateLoginPwdView = observer(function UserUpdateLoginPwdView() {
-  const c = useController(UserUpdateLoginPwdController);
+  const c = useFindOrPut(UserUpdateLoginPwdController, () => new UserUpdateLoginPwdController());
   const { errors } = c.form;
   return (
     <div className="account-page" onPointerDown={dropFocus}>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '@/platform/state';
+import { useFindOrPut } from '@/platform/state';
 import { CommonUtil } from '@/app/utils/common_util';
 import { VerifyMobileController } from '../controllers/verify_mobile_controller';
 import { AccountPage } from '../components/account_page';
@@ -8,7 +8,7 @@ import { SmsCodeField } from '../components/sms_code_field';
 
 /** "/verify-mobile". */
 export const VerifyMobileView = observer(function VerifyMobileView() {
-  const c = useController(VerifyMobileController);
+  const c = useFindOrPut(VerifyMobileController, () => new VerifyMobileController());
   const mobile = c.mobile;
   return (
     <AccountPage heading="验证手机号">
