@@ -1,0 +1,271 @@
+// Every way the service can fail, on the first load or submit of every road: each ends in its
+// error text (error page with a retry, or a toast), never a blank page, a spinner, an overlay left
+// open or a success. 401 and 403 also sign the user out.
+// A new road or fault is one row of ROADS or FAULTS.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { loading, open, painted, routePage, shot, stackRoutes, stackTop, standin, startSignedIn, startSignedOut, stored, toast, type FaultKind } from './support';
+
+const OFFLINE = '暂时无法连接到服务器，请稍后再试';
+
+interface Fault {
+  name: string;
+  /** How the service fails the request. */
+  apply(page: Page, control: ReturnType<typeof standin>, path: string): Promise<unknown>;
+  /** The text the user is shown. */
+  text: string;
+  /** The service said the sign-in is gone. */
+  signsOut?: boolean;
+  /** The reply says code 1 but its `data` cannot be read. */
+  badData?: boolean;
+}
+
+const serviceFault = (kind: FaultKind, more: Partial<Fault> = {}): Fault => ({
+  name: kind,
+  apply: (_page, control, path) => control.fault(path, kind),
+  text: OFFLINE,
+  ...more,
+});
+
+const networkFault = (name: string, reason: 'timedout' | 'connectionrefused'): Fault => ({
+  name,
+  apply: (page, _control, path) => page.route(`**/api/${path}`, (route) => route.abort(reason)),
+  text: OFFLINE,
+});
+
+const FAULTS: Fault[] = [
+  serviceFault('code401', { text: '请先登录', signsOut: true }),
+  serviceFault('code403', { text: '账号已被禁用', signsOut: true }),
+  serviceFault('http500'),
+  // The connection times out (the 30 s send time-out ends in the same error path).
+  networkFault('timeout', 'timedout'),
+  serviceFault('wrongShape', { badData: true }),
+  serviceFault('undecryptable', { badData: true }),
+  // Nothing listens any more at the service's address.
+  networkFault('stopped', 'connectionrefused'),
+];
+
+const GOODS = '/goods?platform=taobao&itemId=tb1001';
+const SEARCH = `/search-result?${new URLSearchParams({ searchValue: '耳机', currentIndex: '0' })}`;
+const home = (page: Page, tab: number) => page.locator(`.home-pager-page[data-page="${tab}"]`);
+
+interface Road {
+  name: string;
+  /** The endpoint that fails. */
+  path: string;
+  /** The route whose page shows the outcome ("/" stays after a sign-out). */
+  route: string;
+  signedIn: boolean;
+  /** Brings the app to just before the request; the fault is set after it. */
+  prepare?(page: Page): Promise<unknown>;
+  /** Sends the request. */
+  act(page: Page): Promise<unknown>;
+  /** An error page with a retry inside this, or a toast. */
+  shows: ((page: Page) => Locator) | 'toast';
+  /** What the road shows once it has worked (after the retry). */
+  ready?(page: Page): Locator;
+  /** Checks that the failed submit changed nothing. */
+  unchanged?(page: Page): Promise<void>;
+  /** The submit reads only the reply's `code`: a bad `data` beside code 1 is this success. */
+  onlyCode?: string;
+  /** The load reads only the reply's `data`: a refusal shows the general text, not its `msg`. */
+  onlyData?: boolean;
+}
+
+const ROADS: Road[] = [
+  {
+    name: 'configuration',
+    route: '/',
+    path: 'config/index',
+    signedIn: true,
+    onlyData: true,
+    act: (page) => page.goto('/'),
+    shows: (page) => routePage(page, '/'),
+    ready: (page) => page.locator('.main-bar-item').first(),
+  },
+  {
+    name: 'home design',
+    route: '/',
+    path: 'diy/index',
+    signedIn: true,
+    act: (page) => page.goto('/'),
+    shows: (page) => page.locator('.main-tab-page[data-tab="0"]'),
+    ready: (page) => home(page, 0).locator('.goods-card').first(),
+  },
+  {
+    name: 'home goods',
+    route: '/',
+    path: 'goods/home',
+    signedIn: true,
+    act: (page) => page.goto('/'),
+    shows: (page) => home(page, 0),
+    ready: (page) => home(page, 0).locator('.goods-card').first(),
+  },
+  {
+    name: 'category list',
+    route: '/',
+    path: 'goods/home',
+    signedIn: true,
+    prepare: async (page) => {
+      await page.goto('/');
+      await expect(home(page, 0).locator('.goods-card').first()).toBeVisible();
+    },
+    act: (page) => page.locator('.custom-app-bar-tabs [role="tab"]').nth(1).click(),
+    shows: (page) => home(page, 1),
+    ready: (page) => home(page, 1).locator('.goods-card').first(),
+  },
+  {
+    name: 'goods detail',
+    route: '/goods',
+    path: 'goods/detail',
+    signedIn: true,
+    act: (page) => page.goto(`/#${GOODS}`),
+    shows: (page) => routePage(page, '/goods'),
+    ready: (page) => routePage(page, '/goods').locator('.goods-price-panel'),
+  },
+  {
+    name: 'buy link',
+    route: '/goods',
+    path: 'goods/getClickUrl',
+    signedIn: true,
+    prepare: (page) => open(page, GOODS, (p) => p.locator('.goods-price-panel')),
+    act: (page) => routePage(page, '/goods').getByRole('button', { name: /领券购买/ }).click(),
+    shows: 'toast',
+    unchanged: async (page) => expect(await stackTop(page)).toBe(GOODS),
+  },
+  {
+    name: 'search results',
+    route: '/search-result',
+    path: 'goods/search',
+    signedIn: true,
+    act: (page) => page.goto(`/#${SEARCH}`),
+    shows: (page) => routePage(page, '/search-result'),
+    ready: (page) => routePage(page, '/search-result').locator('.goods-card').first(),
+  },
+  {
+    name: 'orders',
+    route: '/order',
+    path: 'order/index',
+    signedIn: true,
+    act: (page) => page.goto('/#/order'),
+    shows: (page) => routePage(page, '/order'),
+    ready: (page) => routePage(page, '/order').locator('.order-card').first(),
+  },
+  {
+    name: 'withdrawal records',
+    route: '/cash-record',
+    path: 'cash/index',
+    signedIn: true,
+    act: (page) => page.goto('/#/cash-record'),
+    shows: (page) => routePage(page, '/cash-record'),
+    ready: (page) => routePage(page, '/cash-record').locator('.cash-record-row').first(),
+  },
+  {
+    name: 'SMS-code login',
+    route: '/user-sms-login',
+    path: 'user/loginByMobile',
+    signedIn: false,
+    prepare: async (page) => {
+      const form = await open(page, '/user-sms-login');
+      await form.locator('input[name="mobile"]').fill('13800138000');
+      await form.getByRole('button', { name: '获取验证码' }).click();
+      await expect(toast(page)).toHaveText('发送成功');
+      await form.locator('input[name="captcha"]').fill('1234');
+      await form.getByRole('checkbox', { name: '同意协议' }).click();
+    },
+    act: (page) => routePage(page, '/user-sms-login').getByRole('button', { name: '确定' }).click(),
+    shows: 'toast',
+    unchanged: async (page) => {
+      expect(await stored(page, 'access_token')).toBeNull();
+      await expect(routePage(page, '/user-sms-login').locator('input[name="captcha"]')).toHaveValue('1234');
+    },
+  },
+  {
+    name: 'password login',
+    route: '/user-pwd-login',
+    path: 'user/login',
+    signedIn: false,
+    prepare: async (page) => {
+      const form = await open(page, '/user-pwd-login');
+      await form.locator('input[name="account"]').fill('13800138000');
+      await form.locator('input[name="password"]').fill('123456');
+      await form.getByRole('checkbox', { name: '同意协议' }).click();
+    },
+    act: (page) => routePage(page, '/user-pwd-login').getByRole('button', { name: '登录' }).click(),
+    shows: 'toast',
+    unchanged: async (page) => {
+      expect(await stored(page, 'access_token')).toBeNull();
+      await expect(routePage(page, '/user-pwd-login').locator('input[name="password"]')).toHaveValue('123456');
+    },
+  },
+  {
+    name: 'withdrawal',
+    route: '/cash',
+    path: 'cash/apply',
+    signedIn: true,
+    prepare: async (page) => {
+      const cash = await open(page, '/cash', (p) => p.getByText('当前可提现余额：128.50'));
+      await cash.getByPlaceholder('请输入提现金额').fill('20');
+    },
+    act: (page) => routePage(page, '/cash').getByRole('button', { name: '确认提现' }).click(),
+    shows: 'toast',
+    onlyCode: '提现成功',
+    unchanged: async (page) => {
+      const cash = routePage(page, '/cash');
+      await expect(cash.getByPlaceholder('请输入提现金额')).toHaveValue('20');
+      await expect(cash.getByText('当前可提现余额：128.50')).toBeVisible();
+    },
+  },
+];
+
+test.beforeEach(async ({ request }) => {
+  await standin(request).reset();
+});
+
+for (const road of ROADS) {
+  for (const fault of FAULTS) {
+    test(`${road.name} × ${fault.name}`, async ({ page, request }) => {
+      const control = standin(request);
+      const text = road.onlyData ? OFFLINE : fault.text;
+      if (road.signedIn) await startSignedIn(page, request);
+      else await startSignedOut(page);
+      await road.prepare?.(page);
+      await fault.apply(page, control, road.path);
+      await road.act(page);
+
+      if (fault.signsOut) {
+        await expect.poll(() => stored(page, 'access_token')).toBeNull();
+        await expect.poll(() => stored(page, 'user')).toBeNull();
+        await expect.poll(() => stackRoutes(page)).toEqual(['/']);
+      }
+      if (road.onlyCode && fault.badData) {
+        await expect(toast(page)).toHaveText(road.onlyCode);
+      } else if (road.shows === 'toast') {
+        await expect(toast(page)).toHaveText(text);
+        if (!fault.signsOut) await road.unchanged?.(page);
+      } else if (!fault.signsOut || road.route === '/') {
+        const where = road.shows(page);
+        await expect(where.getByText(text)).toBeVisible();
+        await shot(page, 'outcome');
+        const retry = where.getByRole('button', { name: '刷新一下' });
+        await expect(retry).toBeVisible();
+        await expect(loading(page)).toHaveCount(0);
+        // The retry works once the service does.
+        await control.clear();
+        await page.unrouteAll();
+        await retry.click();
+        await expect(road.ready!(page)).toBeVisible();
+      } else {
+        // The page that failed was closed by the sign-out: the frame is what shows.
+        await expect(page.locator('.main-bar-item').first()).toBeVisible();
+      }
+      await expect(loading(page)).toHaveCount(0);
+      if (fault.signsOut) {
+        // A user refresh sent before the sign-out must not sign the user back in when it lands.
+        await expect.poll(async () => (await control.requestsTo('user/index')).every((r) => r.code !== undefined)).toBe(true);
+        await painted(page);
+        expect(await stored(page, 'user')).toBeNull();
+      }
+    });
+  }
+}
+
