@@ -99,13 +99,19 @@ describe.each(networks)('$name keyed events', ({ channel, events, bridge }) => {
     await expect(bridge.showRewardVideoAd('pos', '1', recorder().callback)).rejects.toMatchObject({ code: 'no_fill', message: '暂无视频资源' });
   });
 
-  it('shows a whole advertisement by default in the browser', async () => {
+  it('shows a stand-in layer in the browser that reports the whole advertisement once it is closed', async () => {
     vi.useFakeTimers();
     try {
       const r = recorder();
       await bridge.showRewardVideoAd('pos', '1', r.callback);
       await vi.runAllTimersAsync();
+      expect(r.seen.map(([slot]) => slot)).toEqual(['onLoad', 'onShow']);
+      const layer = document.querySelector<HTMLElement>('[data-testid="standin-ad"]')!;
+      expect(layer.dataset).toMatchObject({ kind: 'reward', channel, posId: 'pos' });
+      layer.querySelector('button')!.click();
+      await vi.runAllTimersAsync();
       expect(r.seen.map(([slot]) => slot)).toEqual(['onLoad', 'onShow', 'onReward', 'onClose']);
+      expect(document.querySelector('[data-testid="standin-ad"]')).toBeNull();
     } finally {
       vi.useRealTimers();
     }

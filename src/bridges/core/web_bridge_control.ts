@@ -1,4 +1,5 @@
 import { BridgeError } from '@/bridges/bridge_error';
+import { journal } from '@/platform/journal';
 import type { ArgumentMap } from './channel_types';
 
 /** What a call of a browser channel gets besides its argument map. */
@@ -126,6 +127,7 @@ export const webBridgeHooks = {
     const list = recorded.get(channel) ?? [];
     list.push({ method, args });
     recorded.set(channel, list);
+    journal.note(channel, method, args);
   },
   installedPackages: installed as ReadonlySet<string>,
 };

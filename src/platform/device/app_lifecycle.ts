@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { action, makeObservable, observable } from 'mobx';
+import { deviceControl, lifecycleHooks } from './device_control';
 
 type Listener = () => void;
 
@@ -20,6 +21,8 @@ class AppLifecycle {
         const set = document.visibilityState === 'hidden' ? this.pauseListeners : this.resumeListeners;
         set.forEach((l) => l());
       });
+      lifecycleHooks.pause = () => this.pauseListeners.forEach((l) => l());
+      lifecycleHooks.resume = () => this.resumeListeners.forEach((l) => l());
     }
   }
 
@@ -29,8 +32,12 @@ class AppLifecycle {
     if (Capacitor.isNativePlatform()) void import('@capacitor/app').then(({ App }) => App.exitApp());
   }
 
+  /** Removes the native launch splash; removing it again does nothing. */
   async hideSplash(): Promise<void> {
-    if (!Capacitor.isNativePlatform()) return;
+    if (!Capacitor.isNativePlatform()) {
+      deviceControl.noteSplashRemoved();
+      return;
+    }
     const { SplashScreen } = await import('@capacitor/splash-screen');
     await SplashScreen.hide();
   }

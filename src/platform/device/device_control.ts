@@ -1,3 +1,4 @@
+import { journal } from '@/platform/journal';
 import type { AppPermission, PermissionStatus } from './permissions';
 
 /**
@@ -19,13 +20,18 @@ export interface DeviceState {
   openableSchemes: string[];
   /** Addresses handed to the URL launcher, newest last. */
   launched: { url: string; mode: string }[];
+  /** performance.now() of each removal of the launch splash, oldest first. */
+  splashRemovals: number[];
 }
 
 function initialState(): DeviceState {
-  return { sdkLevel: 33, codename: 'REL', statuses: {}, requestAnswers: {}, requests: [], settingsOpened: 0, openableSchemes: [], launched: [] };
+  return { sdkLevel: 33, codename: 'REL', statuses: {}, requestAnswers: {}, requests: [], settingsOpened: 0, openableSchemes: [], launched: [], splashRemovals: [] };
 }
 
 const state: DeviceState = initialState();
+
+/** Set by the app life-cycle layer, so that a test can pause and resume the simulated app. */
+export const lifecycleHooks = { pause: () => {}, resume: () => {} };
 
 export const deviceControl = {
   get state(): Readonly<DeviceState> {
@@ -62,6 +68,17 @@ export const deviceControl = {
   },
   noteSettingsOpened(): void {
     state.settingsOpened += 1;
+  },
+  noteSplashRemoved(): void {
+    state.splashRemovals.push(performance.now());
+    journal.note('device', 'hideSplash');
+  },
+  /** The app goes to the background, as the system would send it. */
+  pause(): void {
+    lifecycleHooks.pause();
+  },
+  resume(): void {
+    lifecycleHooks.resume();
   },
   noteLaunched(url: string, mode: string): void {
     state.launched.push({ url, mode });

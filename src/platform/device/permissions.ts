@@ -1,8 +1,9 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { journal } from '@/platform/journal';
 import { deviceControl } from './device_control';
 
 /** The runtime permissions the app asks for (Android's groups, by their short names). */
-export type AppPermission = 'storage' | 'photos' | 'audio' | 'videos' | 'phone' | 'camera';
+export type AppPermission = 'storage' | 'photos' | 'audio' | 'videos' | 'phone' | 'camera' | 'notification';
 
 /**
  * A permission's state. `permanentlyDenied`: the system no longer shows its
@@ -60,6 +61,7 @@ export const permissions = {
   /** Asks for all of `list` at once; the status of each, in its order. */
   async request(list: AppPermission[]): Promise<PermissionStatus[]> {
     if (list.length === 0) return [];
+    journal.note('device', 'requestPermissions', [...list]);
     const { statuses } = await Permissions.request({ permissions: list });
     return list.map((p) => statusOf(statuses, p));
   },

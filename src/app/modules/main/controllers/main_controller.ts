@@ -37,6 +37,7 @@ export class MainController extends Controller {
   private provider = new MainProvider();
   private backPending = false;
   private backTimer: ReturnType<typeof setTimeout> | undefined;
+  private pushListening = false;
 
   constructor() {
     super();
@@ -55,6 +56,8 @@ export class MainController extends Controller {
   override onInit(): void {
     this.pageController = new FramePageController();
     navigator.setRootBackHandler(() => this.onBackPressed());
+    appLifecycle.onPause(() => this.onPaused());
+    appLifecycle.onResume(() => this.onResumed());
   }
 
   override onReady(): void {
@@ -86,13 +89,13 @@ export class MainController extends Controller {
       });
       if (storeKeys.agreement.read()) {
         runInAction(() => (this.consentGiven = true));
-        void this.initSdk(true);
+        void this.initSdk();
       } else {
-        void appLifecycle.hideSplash().catch(() => undefined);
+        this.removeLaunchSplash();
         void showConsentDialog(this);
       }
     } catch (e) {
-      void appLifecycle.hideSplash().catch(() => undefined);
+      this.removeLaunchSplash();
       runInAction(() => (this.state = PageStates.error(getErrorMessage(e))));
     }
   }
@@ -101,7 +104,7 @@ export class MainController extends Controller {
   acceptConsent(): void {
     storeKeys.agreement.write(true);
     runInAction(() => (this.consentGiven = true));
-    void this.initSdk(false);
+    void this.initSdk({ showSplashAd: false });
   }
 
   /** "暂不同意": the process ends and nothing is stored. */
@@ -110,11 +113,48 @@ export class MainController extends Controller {
   }
 
   /**
-   * Partner SDK start-up. Until the start-up sequence is built this does what it
-   * does when it ends early: the native launch splash is removed.
+   * Partner SDK start-up in its fixed order, with the start-up splash advertisement unless consent
+   * was only just given. Loaded when it runs, so none of it weighs on the first screen.
    */
-  async initSdk(_withSplashAd: boolean): Promise<void> {
-    await appLifecycle.hideSplash().catch(() => undefined);
+  async initSdk({ showSplashAd = true }: { showSplashAd?: boolean } = {}): Promise<void> {
+    try {
+      const { runSdkStartup } = await import('./sdk_startup');
+      await runSdkStartup(this, showSplashAd);
+    } catch {
+      this.removeLaunchSplash();
+    }
+  }
+
+  /** Removing the launch image again does nothing. */
+  removeLaunchSplash(): void {
+    void appLifecycle.hideSplash().catch(() => undefined);
+  }
+
+  /** Clicked pushes open their action; registered once per process, since every registration adds one. */
+  setPushListener(): void {
+    if (this.pushListening) return;
+    this.pushListening = true;
+    void import('./sdk_startup')
+      .then(({ listenToPush }) => listenToPush())
+      .catch(() => {
+        this.pushListening = false;
+      });
+  }
+
+  /** No pause time while a mini-program opened from a package is in front. */
+  onPaused(): void {
+    this.pauseTime = kv.has('isMiniappOpen') ? undefined : nowSeconds();
+  }
+
+  /** Back from the background for longer than `splash_ad_range` seconds: a splash advertisement. */
+  onResumed(): void {
+    if (this.pauseTime === undefined) return;
+    const now = nowSeconds();
+    const range = this.config.splash_ad_range;
+    if (range !== undefined && range < now - this.pauseTime) {
+      void import('./sdk_startup').then(({ showHotStartSplash }) => showHotStartSplash()).catch(() => undefined);
+    }
+    this.pauseTime = now;
   }
 
   changeTab(index: number): void {
@@ -140,6 +180,11 @@ export class MainController extends Controller {
     clearTimeout(this.backTimer);
     this.backTimer = setTimeout(() => (this.backPending = false), 1000);
   }
+}
+
+/** Whole seconds since the epoch, rounded to the nearest. */
+function nowSeconds(): number {
+  return Math.round(Date.now() / 1000);
 }
 
 /** The one frame controller, made on first use when the frame has not registered it yet. */

@@ -1,0 +1,1 @@
+export { journal, type JournalEntry } from './journal';
