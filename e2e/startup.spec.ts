@@ -32,19 +32,20 @@ test('a second start runs the partner SDKs in order, then the splash, then liste
   await page.screenshot({ path: test.info().outputPath('standin-splash.png') });
 
   const steps = (await stepsOf(page)).filter((s) => !['gromore_compatible.isMediation', 'device.hideSplash'].includes(s));
-  expect(steps.slice(0, 10)).toEqual([
+  expect(steps.slice(0, 11)).toEqual([
     'app_common.getOaid',
     'device.requestPermissions',
     'umeng.init',
     'umeng.setPageCollectionManual',
     'umeng.onPageStart',
+    'uni_mp.init',
     'mob_sms.submitPolicyGrantResult',
     'baichuan.init',
     'jdsdk.init',
     'voice_ad.init',
     'gromore_compatible.init',
   ]);
-  expect(steps.slice(10, 13).sort()).toEqual(['brisko_upgrade.showUpdateDialog', 'duoyou.init', 'gromore_compatible.showSplashAd']);
+  expect(steps.slice(11, 14).sort()).toEqual(['brisko_upgrade.showUpdateDialog', 'duoyou.init', 'gromore_compatible.showSplashAd']);
   expect(await argsOf(page, 'device.requestPermissions')).toEqual([['notification']]);
   expect(await argsOf(page, 'umeng.init')).toEqual([{ androidKey: 'standinumengandroidkey', iosKey: 'standinumengioskey', channel: 'yyb' }]);
   expect(await argsOf(page, 'umeng.onPageStart')).toContainEqual({ name: '/' });

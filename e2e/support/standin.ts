@@ -33,9 +33,15 @@ export function standin(request: APIRequestContext) {
   };
 }
 
-/** Store values in the app's key-value store before it starts. */
+/**
+ * Store values in the app's key-value store before it starts. The stand-in splash advertisement
+ * then closes as soon as it has shown, so that it covers nothing a walk taps (walks of the
+ * advertisements themselves set their own, see ads.ts).
+ */
 export async function presetStore(page: Page, values: Record<string, unknown>): Promise<void> {
   await page.addInitScript((entries) => {
+    const w = window as unknown as { __adStandIn?: { splashMs?: number } };
+    w.__adStandIn ??= { splashMs: 0 };
     if (sessionStorage.getItem('__preset_done')) return;
     sessionStorage.setItem('__preset_done', '1');
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(`dravolu.${k}`, JSON.stringify(v));

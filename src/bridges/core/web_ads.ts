@@ -60,7 +60,7 @@ function showLayer(kind: AdShowKind, ctx: WebCallContext, posId: string, send: (
   setTimeout(() => send('onLoad'), 0);
   setTimeout(() => send('onShow'), 10);
   const options = window.__adStandIn ?? {};
-  if (kind === 'splash' && !options.splashStays) timer = setTimeout(end, options.splashMs ?? 1000);
+  if (kind === 'splash' && !options.splashStays) timer = setTimeout(end, 10 + (options.splashMs ?? 1000));
 }
 
 /** A show call in the browser: accepted, then its events, the closing one last. */

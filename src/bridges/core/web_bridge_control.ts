@@ -1,5 +1,4 @@
 import { BridgeError } from '@/bridges/bridge_error';
-import { journal } from '@/platform/journal';
 import type { ArgumentMap } from './channel_types';
 
 /** What a call of a browser channel gets besides its argument map. */
@@ -127,7 +126,8 @@ export const webBridgeHooks = {
     const list = recorded.get(channel) ?? [];
     list.push({ method, args });
     recorded.set(channel, list);
-    journal.note(channel, method, args);
+    // The platform's journal (dev and test builds) orders these calls among the phone's own.
+    if (typeof window !== 'undefined') window.__journal?.note(channel, method, args);
   },
   installedPackages: installed as ReadonlySet<string>,
 };

@@ -143,7 +143,7 @@ export class MainController extends Controller {
 
   /** No pause time while a mini-program opened from a package is in front. */
   onPaused(): void {
-    this.pauseTime = kv.has('isMiniappOpen') ? undefined : nowSeconds();
+    this.pauseTime = storeKeys.isMiniappOpen.has() ? undefined : nowSeconds();
   }
 
   /** Back from the background for longer than `splash_ad_range` seconds: a splash advertisement. */

@@ -5,6 +5,7 @@ import { journal } from '@/platform/journal';
 import { kv } from '@/platform/storage';
 import { registry } from '@/platform/state';
 import { CommonUtil } from '@/app/utils/common_util';
+import { MiniappUtil } from '@/app/utils/miniapp_util';
 import { Config } from '../models/config_model';
 import { MainController } from './main_controller';
 import { pushClickAction, runSdkStartup, SPLASH_WATCHDOG_MS } from './sdk_startup';
@@ -83,6 +84,7 @@ afterEach(() => {
 
 describe('SDK start-up', () => {
   it('runs every step in order with its map, the splash 100 ms after the network', async () => {
+    const registerMethod = vi.spyOn(MiniappUtil, 'registerMethod');
     const main = frame();
     const run = runSdkStartup(main, true);
     await vi.advanceTimersByTimeAsync(99);
@@ -95,14 +97,21 @@ describe('SDK start-up', () => {
       'umeng.init',
       'umeng.setPageCollectionManual',
       'umeng.onPageStart',
+      'uni_mp.init',
       'mob_sms.submitPolicyGrantResult',
       'baichuan.init',
       'jdsdk.init',
       'voice_ad.init',
-      'gromore_compatible.init',
     ]);
-    // The splash call waits for its event subscription, so it may reach the native half after the last two.
-    expect(steps().slice(10).sort()).toEqual(['brisko_upgrade.showUpdateDialog', 'duoyou.init', 'gromore_compatible.showSplashAd']);
+    // The splash waits for its event subscription, so it may reach the native half a little later.
+    expect(steps().slice(10).sort()).toEqual([
+      'brisko_upgrade.showUpdateDialog',
+      'duoyou.init',
+      'gromore_compatible.init',
+      'gromore_compatible.showSplashAd',
+    ]);
+    expect(registerMethod).toHaveBeenCalledTimes(1);
+    expect(steps().indexOf('gromore_compatible.init')).toBeLessThan(steps().indexOf('gromore_compatible.showSplashAd'));
     expect(journal.entries()[1]!.args).toEqual(['notification']);
     expect(argsOf('app_common', 'getOaid')).toEqual([{ cert: 'cert-1' }]);
     expect(argsOf('umeng', 'init')).toEqual([{ androidKey: 'um-a', iosKey: 'um-i', channel: 'yyb' }]);
@@ -165,8 +174,10 @@ describe('SDK start-up', () => {
     expect(pushListeners()).toBe(1);
   });
 
-  it('steps that nobody waits for do not stop it: OAID, notification, JD and voice failures', async () => {
+  it('steps that nobody waits for do not stop it: OAID, mini-programs, Baichuan, JD and voice failures', async () => {
+    const registerMethod = vi.spyOn(MiniappUtil, 'registerMethod');
     webBridgeControl.script('app_common', 'getOaid', { error: { code: 'E' } });
+    webBridgeControl.script('uni_mp', 'init', { error: { code: 'E' } });
     webBridgeControl.script('baichuan', 'init', { error: { code: 'E' } });
     vi.stubEnv('VITE_VOICE_AD_APP_ID', '');
     vi.stubEnv('VITE_JD_APP_KEY', '');
@@ -175,6 +186,8 @@ describe('SDK start-up', () => {
     await run;
     expect(steps()).toContain('duoyou.init');
     expect(kv.has('oaid')).toBe(false);
+    // The host methods wait for the runtime's start.
+    expect(registerMethod).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,4 +1,3 @@
-import { kv } from '@/platform/storage';
 import { permissions } from '@/platform/device/permissions';
 import { isJsonMap } from '@/bridges/core/json_fields';
 import { BaichuanBridge } from '@/bridges/baichuan/baichuan_bridge';
@@ -12,10 +11,13 @@ import { PushMessageType } from '@/bridges/mob_push/push_message';
 import { MobSmsBridge } from '@/bridges/mob_sms/mob_sms_bridge';
 import { TobidAdBridge } from '@/bridges/tobid_ad/tobid_ad_bridge';
 import { UmengBridge } from '@/bridges/umeng/umeng_bridge';
+import { UniMpBridge } from '@/bridges/uni_mp/uni_mp_bridge';
 import { VoiceAdBridge } from '@/bridges/voice_ad/voice_ad_bridge';
 import { ClickModel } from '@/app/models/click_model';
+import { storeKeys } from '@/app/store_keys';
 import { AdUtil } from '@/app/utils/ad_util';
 import { CommonUtil } from '@/app/utils/common_util';
+import { MiniappUtil } from '@/app/utils/miniapp_util';
 import type { Config } from '../models/config_model';
 
 /** What the start-up needs of the frame controller. */
@@ -55,7 +57,7 @@ async function startPartners(config: Config): Promise<void> {
   if (cert) {
     try {
       const oaid = await CommonBridge.getOaid(cert);
-      if (typeof oaid === 'string') kv.write('oaid', oaid);
+      if (typeof oaid === 'string') storeKeys.oaid.write(oaid);
     } catch {
       // no OAID: the partners go without it
     }
@@ -67,8 +69,11 @@ async function startPartners(config: Config): Promise<void> {
   const iosKey = required(config.umeng?.ios, 'umeng.ios');
   fireAndForget(() => UmengBridge.init(androidKey, iosKey, 'yyb'));
   fireAndForget(() => UmengBridge.setPageCollectionManual());
-  kv.write('umeng_init', 1);
+  storeKeys.umengInit.write(true);
   fireAndForget(() => UmengBridge.onPageStart('/'));
+
+  // The host methods are registered whenever the runtime's start completes.
+  fireAndForget(() => UniMpBridge.init().then(() => MiniappUtil.registerMethod()));
 
   await MobSmsBridge.submitPolicyGrantResult();
 
@@ -77,8 +82,8 @@ async function startPartners(config: Config): Promise<void> {
   fireAndForget(() => VoiceAdBridge.init());
 
   // Only whether a switch key is stored counts.
-  const personalizedAd = !kv.has('disablePersonalizationAd');
-  const programmaticAd = !kv.has('disableProgrammaticAd');
+  const personalizedAd = !storeKeys.disablePersonalizationAd.has();
+  const programmaticAd = !storeKeys.disableProgrammaticAd.has();
   const isReview = config.is_review === 1;
   if (config.ad_type === 'tobid') {
     await TobidAdBridge.init(required(config.tobid?.android?.app_id, 'tobid app_id'), { personalizedAd });
