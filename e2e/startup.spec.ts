@@ -1,7 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { presetStore, standin, startSignedIn, startSignedOut } from './support/standin';
 import {
   adConfigs,
+  presetStore,
+  shot,
+  standin,
+  startSignedIn,
+  startSignedOut,
   expectStartupEnded,
   firePush,
   journalOf,
@@ -11,7 +15,7 @@ import {
   standinAd,
   stepsOf,
   useConfig,
-} from './support/ads';
+} from './support';
 
 test.beforeEach(async ({ request }) => {
   await standin(request).reset();
@@ -29,7 +33,7 @@ test('a second start runs the partner SDKs in order, then the splash, then liste
   await expect(standinAd(page)).toBeVisible();
   await expect(standinAd(page)).toHaveAttribute('data-kind', 'splash');
   await expect(standinAd(page)).toHaveAttribute('data-pos-id', '887000001');
-  await page.screenshot({ path: test.info().outputPath('standin-splash.png') });
+  await shot(page, 'standin-splash');
 
   const steps = (await stepsOf(page)).filter((s) => !['gromore_compatible.isMediation', 'device.hideSplash'].includes(s));
   expect(steps.slice(0, 11)).toEqual([
