@@ -5,6 +5,7 @@ import { overlay } from '@/platform/overlay';
 import { kv } from '@/platform/storage';
 import { findUserBaseController, type UserBaseController } from '@/app/controllers/user_base_controller';
 import { User } from '@/app/modules/user/models/user_model';
+import { storeKeys } from '@/app/store_keys';
 import { Goods } from '../models/goods_model';
 
 export const PLATFORMS = {
@@ -66,7 +67,7 @@ export async function resetApp(routeNames: string[] = ['/goods', '/goods-share',
 export function currentUser(user?: User): UserBaseController {
   const c = findUserBaseController();
   if (user) {
-    kv.write('access_token', 'token-1');
+    storeKeys.accessToken.write('token-1');
     c.setUser(user);
   }
   return c;
