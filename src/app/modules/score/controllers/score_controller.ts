@@ -1,0 +1,117 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import { Controller, PageStates, type PageState } from '@/platform/state';
+import { overlay, type LoadingRelease } from '@/platform/overlay';
+import { ServiceError } from '@/app/providers/service_error';
+import { getErrorMessage } from '@/app/utils/error_message';
+import { ConfirmDialog } from '@/app/components/dialogs/confirm_dialog';
+import { findUserBaseController, type UserBaseController } from '@/app/controllers/user_base_controller';
+import { ScoreLog } from '../models/score_model';
+import { ScoreProvider } from '../providers/score_provider';
+
+/** The exchange's text for a network failure or a refusal without a text, as the page has always written it. */
+export const EXCHANGE_FAILED = '暂时无法链接到服务器，请稍后再试';
+const LOADING_TEXT = '加载中...';
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** "/score": the user's points, their cash value, the latest bookings and the exchange. */
+export class ScoreController extends Controller {
+  state: PageState = PageStates.loading;
+  scoreLog: ScoreLog | undefined = undefined;
+  /** An exchange is under way: a second tap sends nothing. */
+  private exchanging = false;
+
+  readonly provider: ScoreProvider;
+  readonly userController: UserBaseController;
+
+  constructor(provider: ScoreProvider = new ScoreProvider(), userController: UserBaseController = findUserBaseController()) {
+    super();
+    this.provider = provider;
+    this.userController = userController;
+    makeObservable<ScoreController, 'succeed' | 'setState'>(this, {
+      state: observableRef,
+      scoreLog: observableRef,
+      succeed: action,
+      setState: action,
+    });
+  }
+
+  override onReady(): void {
+    void this.onRefresh();
+  }
+
+  /** The list is on screen once the figures have shown; a failed first load keeps it off for good. */
+  get onScreen(): boolean {
+    return this.state.kind === 'success';
+  }
+
+  /**
+   * Loads the figures. Off screen behind the loading state; a pull behind its
+   * own indicator (a failure becomes a toast); any other reload behind the
+   * loading overlay (a failure only closes it). Never rejects.
+   */
+  async onRefresh({ pull = false }: { pull?: boolean } = {}): Promise<void> {
+    const onScreen = this.onScreen;
+    let release: LoadingRelease | undefined;
+    if (!onScreen) this.setState(PageStates.loading);
+    else if (!pull) release = overlay.showLoading(LOADING_TEXT, { dismissible: false });
+    try {
+      const answer = await this.provider.getScoreIndex();
+      const envelope: unknown = answer.data;
+      if (!isObject(envelope) || envelope.code !== 1) {
+        const msg = isObject(envelope) ? envelope.msg : undefined;
+        throw new ServiceError(typeof msg === 'string' && msg !== '' ? msg : '网络错误');
+      }
+      this.succeed(ScoreLog.fromJson(envelope.data, 'data'));
+    } catch (e) {
+      const text = getErrorMessage(e);
+      if (!onScreen) this.setState(PageStates.error(text));
+      else if (pull) overlay.toast(text);
+    } finally {
+      release?.();
+      this.userController.getUserInfo().catch(() => undefined);
+    }
+  }
+
+  /** "积分兑换": asks first; only "确定" goes on. */
+  async exchangeScore(): Promise<void> {
+    if (this.exchanging) return;
+    const confirmed = await ConfirmDialog.show('是否进行积分兑换', '确定');
+    if (confirmed === true) await this.exchange();
+  }
+
+  /** Exchanges the points; on success the figures reload behind the overlay. Never rejects. */
+  async exchange(): Promise<void> {
+    if (this.exchanging) return;
+    this.exchanging = true;
+    const release = overlay.showLoading(LOADING_TEXT);
+    let text = EXCHANGE_FAILED;
+    let exchanged = false;
+    try {
+      const envelope: unknown = (await this.provider.scoreExchange()).data;
+      if (isObject(envelope) && envelope.code === 1) exchanged = true;
+      else if (isObject(envelope) && typeof envelope.msg === 'string' && envelope.msg !== '') text = envelope.msg;
+    } catch {
+      // the fixed text above
+    } finally {
+      release();
+      this.exchanging = false;
+    }
+    if (!exchanged) {
+      overlay.toast(text);
+      return;
+    }
+    this.userController.getUserInfo().catch(() => undefined);
+    overlay.toast('兑换成功');
+    void this.onRefresh();
+  }
+
+  private succeed(log: ScoreLog): void {
+    this.scoreLog = log;
+    this.state = PageStates.success;
+  }
+
+  private setState(state: PageState): void {
+    this.state = state;
+  }
+}
