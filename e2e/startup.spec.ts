@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import {
   adConfigs,
+  painted,
   presetStore,
   shot,
   standin,
@@ -157,7 +158,7 @@ test.describe('a clicked push', () => {
     await firePush(page, { type: 2, data: clicked.data });
     await firePush(page, { type: 5, data: { pushData: '{"type":"page",' } });
     await firePush(page, { type: 5, data: { pushData: '["/order"]' } });
-    await page.waitForTimeout(300);
+    await painted(page);
     await expect(page).not.toHaveURL(/#\//);
     await firePush(page, clicked);
     await expect(page).toHaveURL(/#\/user-login/);
@@ -184,10 +185,10 @@ test.describe('the hot-start splash', () => {
     await expectStartupEnded(page);
     await expect(standinAd(page)).toHaveCount(0);
     await away(page, 30);
-    await page.waitForTimeout(500);
-    await expect(standinAd(page)).toHaveCount(0);
     await away(page, 31);
     await expect(standinAd(page)).toHaveAttribute('data-kind', 'splash');
+    // One splash at the start and one for the 31 s: none for the 30 s.
+    expect((await stepsOf(page)).filter((s) => s === 'gromore_compatible.showSplashAd')).toHaveLength(2);
   });
 
   test('does not show while a mini-program is open', async ({ page }) => {
@@ -200,7 +201,8 @@ test.describe('the hot-start splash', () => {
     await expectStartupEnded(page);
     await expect(standinAd(page)).toHaveCount(0);
     await away(page, 120);
-    await page.waitForTimeout(500);
+    await painted(page);
     await expect(standinAd(page)).toHaveCount(0);
+    expect((await stepsOf(page)).filter((s) => s === 'gromore_compatible.showSplashAd')).toHaveLength(1);
   });
 });

@@ -12,6 +12,7 @@ import { failWith } from '@/app/utils/ui_feedback';
 import { KeepAliveWrapper } from '@/app/components/keep_alive_wrapper';
 import { MainView } from '@/app/modules/main/views/main_view';
 import { MainBinding } from '@/app/modules/main/bindings/main_binding';
+import { devRoutes } from '@/app/dev/dev_routes';
 
 function Home() {
   return (
@@ -23,7 +24,8 @@ function Home() {
 
 /** Sets up the navigator once: route table, home page, observers in order, the initial binding. */
 export function setupRoot(home: ComponentType = Home): void {
-  navigator.setup(AppPages.routes, home);
+  // Development and test builds add their harness pages beside the route table.
+  navigator.setup([...AppPages.routes, ...devRoutes()], home);
   overlay.setDepthSource(() => navigator.depth);
   navigator.addBackInterceptor(() => overlay.handleBack());
   // A page whose chunk did not arrive leaves the stack as it was; the user is told.
