@@ -8,6 +8,8 @@ const PDD = '/goods?platform=pdd&itemId=pdd3001';
 const goodsPage = (page: Page) => routePage(page, '/goods');
 const open = (page: Page, route: string) => openRoute(page, route, (p) => p.locator('.goods-price-panel'));
 const shot = (page: Page, name: string) => shotOf(page, `goods-${name}`);
+const webviewTitle = (page: Page) => routePage(page, '/webview').locator('header h1');
+const partnerPage = (page: Page) => page.frameLocator('iframe[title="webview"]');
 
 test.beforeEach(async ({ request }) => {
   await standin(request).reset();
@@ -65,12 +67,38 @@ test('signed in: the rebate shows with two decimals; an authorised taobao item g
   await shot(page, 'signed-in');
 
   await g.getByRole('button', { name: /领券购买/ }).click();
-  await expect.poll(async () => (await bridgeCallsOf(page, 'baichuan', 'openUrl')).length).toBe(1);
-  const [call] = await bridgeCallsOf(page, 'baichuan', 'openUrl');
-  expect((call!.args as { url: string }).url).toContain('/static/goods/buy.html?platform=taobao&item_id=tb1001');
-  // Baichuan refusing (no Taobao app in the browser) opens nothing more.
-  await painted(page);
-  expect(await stackTop(page)).toBe(TAOBAO);
+  // In the browser Baichuan's half shows the partner's page in the in-app browser.
+  await expect.poll(() => stackTop(page)).toMatch(/^\/webview\?url=.*\/static\/goods\/buy\.html\?platform=taobao&item_id=tb1001$/);
+  const calls = await bridgeCallsOf(page, 'baichuan', 'openUrl');
+  expect(calls).toHaveLength(1);
+  expect((calls[0]!.args as { url: string }).url).toContain('/static/goods/buy.html?platform=taobao&item_id=tb1001');
+  await expect(webviewTitle(page)).toHaveText('合作方购买页');
+  await expect(partnerPage(page).locator('h1')).toHaveText('合作方购买页');
+});
+
+test('a Taobao authorisation through the partner’s page lets the next purchase go straight to the link', async ({ page, request }) => {
+  // This account has authorised no platform yet.
+  await startSignedIn(page, request, '13900139000');
+  await open(page, TAOBAO);
+  const g = goodsPage(page);
+  await g.getByRole('button', { name: /领券购买/ }).click();
+  const dialog = page.locator('[data-overlay-tag="accredit_dialog"]');
+  await expect(dialog).toContainText('请完成淘宝授权');
+  await dialog.getByRole('button', { name: '去授权' }).click();
+  await expect.poll(() => stackTop(page)).toMatch(/^\/webview\?url=.*\/static\/goods\/auth\.html\?platform=taobao&ticket=\w+$/);
+  expect((await bridgeCallsOf(page, 'baichuan', 'openAuthUrl')).length).toBe(1);
+  await expect(webviewTitle(page)).toHaveText('合作方授权页');
+  await shot(page, 'partner-auth');
+
+  // The partner's page completes the authorisation with the stand-in and hands back to the goods page.
+  await partnerPage(page).getByRole('button', { name: '同意授权并返回' }).click();
+  await expect.poll(() => stackTop(page)).toBe(TAOBAO);
+  await g.getByRole('button', { name: /领券购买/ }).click();
+  await expect.poll(() => stackTop(page)).toMatch(/^\/webview\?url=.*\/static\/goods\/buy\.html\?platform=taobao&item_id=tb1001$/);
+  await expect(dialog).toHaveCount(0);
+  // The refreshed user carries the authorisation now: the service need not be asked again.
+  expect((await standin(request).requestsTo('auth/check')).map((r) => r.code)).toEqual([0]);
+  expect(await standin(request).requestsTo('goods/getClickUrl')).toHaveLength(1);
 });
 
 test('a platform that needs an authorisation the user lacks shows the dialog and asks for no link', async ({ page, request }) => {
@@ -90,25 +118,31 @@ test('a platform that needs an authorisation the user lacks shows the dialog and
   // "去授权" closes the dialog and opens the partner's page in the in-app browser.
   await dialog.getByRole('button', { name: '去授权' }).click();
   await expect(dialog).toHaveCount(0);
-  await expect.poll(() => stackTop(page)).toMatch(/^\/webview\?url=.*\/static\/goods\/auth\.html\?platform=pdd$/);
+  await expect.poll(() => stackTop(page)).toMatch(/^\/webview\?url=.*\/static\/goods\/auth\.html\?platform=pdd&ticket=\w+$/);
 });
 
-test('an authorised jd item opens the JD bridge; when it refuses, the in-app browser opens the link', async ({ page, request }) => {
+test('an authorised jd item opens the JD bridge; when it fails, the in-app browser opens the link', async ({ page, request }) => {
   await startSignedIn(page, request);
   await open(page, JD);
   const g = goodsPage(page);
-  await g.getByRole('button', { name: /领券购买/ }).click();
-  await expect.poll(() => stackTop(page)).toMatch(/^\/webview\?url=.*\/static\/goods\/buy\.html\?platform=jd&item_id=jd2001$/);
+  const buy = async () => {
+    await g.getByRole('button', { name: /领券购买/ }).click();
+    await expect.poll(() => stackTop(page)).toMatch(/^\/webview\?url=.*\/static\/goods\/buy\.html\?platform=jd&item_id=jd2001$/);
+    await page.goBack();
+    await expect.poll(() => stackTop(page)).toBe(JD);
+  };
+  // The JD half of the browser shows the partner's page itself; an SDK error makes the app open it.
+  await buy();
+  await scriptBridge(page, 'jdsdk', 'openUrl', { error: { code: 'unavailable', message: '未安装京东' } });
+  await buy();
   const calls = await bridgeCallsOf(page, 'jdsdk', 'openUrl');
-  expect(calls).toHaveLength(1);
-  expect((calls[0]!.args as { url: string }).url).toMatch(/buy\.html\?platform=jd&item_id=jd2001$/);
+  expect(calls).toHaveLength(2);
+  expect((calls[1]!.args as { url: string }).url).toMatch(/buy\.html\?platform=jd&item_id=jd2001$/);
 
-  // An SDK that takes the link (answer true, or false) leaves the page as it is.
-  await page.goBack();
-  await expect.poll(() => stackTop(page)).toBe(JD);
+  // An SDK that takes the link and answers false leaves the page as it is.
   await scriptBridge(page, 'jdsdk', 'openUrl', { reply: false });
   await g.getByRole('button', { name: /领券购买/ }).click();
-  await expect.poll(async () => (await bridgeCallsOf(page, 'jdsdk', 'openUrl')).length).toBe(2);
+  await expect.poll(async () => (await bridgeCallsOf(page, 'jdsdk', 'openUrl')).length).toBe(3);
   await painted(page);
   expect(await stackTop(page)).toBe(JD);
 });

@@ -19,7 +19,7 @@ export const AGREEMENT_HTML = {
 } as const;
 
 function page(title: string, body: string): string {
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head><body>${body}</body></html>`;
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title><script src="/static/pages/webview_page.js"></script></head><body>${body}</body></html>`;
 }
 
 const PAGES: Record<string, string> = {

@@ -89,4 +89,16 @@ describe('goods stand-in', () => {
     expect((await call('auth/check', { platform: 'taobao' })).code).toBe(1);
     expect((await call('auth/check', { platform: 'pdd' })).code).toBe(0);
   });
+
+  it('the authorisation page spends its ticket once and authorises that user for that platform', async () => {
+    const link = new URL((await call('auth/getAuthUrl', { platform: 'pdd' })).data.url as string);
+    expect(link.pathname).toBe('/static/goods/auth.html');
+    const authorize = (ticket: string) =>
+      fetch(`${server.url}/partner/authorize`, { method: 'POST', body: new URLSearchParams({ ticket }) }).then((r) => r.status);
+    expect(await authorize('made-up')).toBe(403);
+    expect(await authorize(link.searchParams.get('ticket')!)).toBe(200);
+    expect((await call('auth/check', { platform: 'pdd' })).code).toBe(1);
+    expect((await call('user/index')).data.userinfo).toMatchObject({ auth_platform: ['taobao', 'pdd'] });
+    expect(await authorize(link.searchParams.get('ticket')!)).toBe(403);
+  });
 });

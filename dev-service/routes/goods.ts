@@ -1,4 +1,7 @@
+import { randomBytes } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
 import type { EndpointContext, ServiceApp } from '../app';
+import type { ServiceState } from '../state';
 import { findGoods, goodsPlatform, makeGoodsList, type GoodsMap } from '../fixtures/goods_builder';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
@@ -37,6 +40,18 @@ function authorised(ctx: EndpointContext, platform: string): boolean {
   return Array.isArray(list) && list.includes(platform);
 }
 
+const authTickets = (state: ServiceState) =>
+  state.slot<Map<string, { userId: number; platform: string }>>('auth.tickets', () => new Map());
+
+async function readText(req: IncomingMessage): Promise<string> {
+  let body = '';
+  for await (const chunk of req) {
+    body += String(chunk);
+    if (body.length > 4096) break;
+  }
+  return body;
+}
+
 const HOME_TOTAL = 50;
 
 export function register(app: ServiceApp): void {
@@ -69,15 +84,35 @@ export function register(app: ServiceApp): void {
     { auth: true },
   );
 
+  // The partner's authorisation page gets a one-time ticket for this user and platform;
+  // its button spends the ticket at POST /partner/authorize, as the partner's callback would.
   app.endpoint(
     'auth/getAuthUrl',
     (ctx) => {
       const platform = text(ctx.params.platform);
-      const query = new URLSearchParams({ platform }).toString();
+      const ticket = randomBytes(12).toString('hex');
+      authTickets(ctx.state).set(ticket, { userId: ctx.user!.userinfo.id, platform });
+      const query = new URLSearchParams({ platform, ticket }).toString();
       return { data: { url: `${ctx.base}/static/goods/auth.html?${query}`, schema_url: `tbopen://oauth?${query}` } };
     },
     { auth: true },
   );
+
+  app.route('POST', '/partner/authorize', async ({ req, res, state }) => {
+    const ticket = new URLSearchParams(await readText(req)).get('ticket') ?? '';
+    const grant = authTickets(state).get(ticket);
+    authTickets(state).delete(ticket);
+    const user = grant && state.findUser(grant.userId);
+    if (!grant || !user) {
+      res.writeHead(403, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.end(JSON.stringify({ ok: false, msg: '授权已失效，请重新发起' }));
+      return;
+    }
+    const list = Array.isArray(user.userinfo.auth_platform) ? (user.userinfo.auth_platform as unknown[]) : [];
+    if (!list.includes(grant.platform)) user.userinfo.auth_platform = [...list, grant.platform];
+    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+    res.end(JSON.stringify({ ok: true }));
+  });
 
   app.endpoint(
     'collect/add',

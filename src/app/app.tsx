@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { navigator, NavigatorView } from '@/platform/navigation';
 import { OverlayHost, overlay } from '@/platform/overlay';
 import { PhoneFrame } from '@/platform/screen';
+import { setWebPageOpener } from '@/bridges/core/web_pages';
 import { AppPages } from '@/app/routes/app_pages';
 import { installLoginGate } from '@/app/routes/login_gate';
 import { RouteObserverUtil } from '@/app/utils/route_observer_util';
@@ -34,6 +35,8 @@ export function setupRoot(home: ComponentType = Home): void {
   navigator.addObserver(new UmengRouteObserver());
   new MainBinding().dependencies();
   installLoginGate();
+  // In the browser the partner SDKs have no app to hand over to: their pages open in the in-app browser.
+  setWebPageOpener((url) => void navigator.toNamed('/webview', { parameters: { url } }).catch(() => undefined));
 }
 
 /** The root application: zh_CN only, the phone frame, the route stack and the overlay above it. */

@@ -14,6 +14,10 @@ export interface WebviewEvents {
   onPageFinished?: (url: string) => void;
   /** Asked before every navigation the page starts; loads the app starts itself are not asked about. */
   onNavigationRequest?: (request: NavigationRequest) => NavigationDecision | Promise<NavigationDecision>;
+  /** The page told its title after it was reported finished. */
+  onTitleChanged?: () => void;
+  /** The page asked to close the web view (a partner's page handing back to the app). */
+  onCloseRequested?: () => void;
 }
 
 /**
@@ -23,6 +27,33 @@ export interface WebviewEvents {
  * reported finished.
  */
 export const PAGE_BRIDGE = 'dravoluWebview';
+
+/**
+ * What a page in the browser host's frame may post to the host, under the key
+ * PAGE_BRIDGE: a handler call, its title, or a request to close. The host
+ * answers a call with `{ reply: id, value }` under the same key.
+ */
+export type PageMessage =
+  | { kind: 'call'; name: string; args: unknown[]; id: number | undefined }
+  | { kind: 'title'; title: string }
+  | { kind: 'close' };
+
+const MAX_TITLE = 200;
+
+/** Reads a message posted by a page; anything else is undefined. */
+export function readPageMessage(data: unknown): PageMessage | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const body: unknown = (data as Record<string, unknown>)[PAGE_BRIDGE];
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
+  const m = body as Record<string, unknown>;
+  if (typeof m.call === 'string') {
+    const id = typeof m.id === 'number' && Number.isSafeInteger(m.id) ? m.id : undefined;
+    return { kind: 'call', name: m.call, args: Array.isArray(m.args) ? m.args : [], id };
+  }
+  if (typeof m.title === 'string') return { kind: 'title', title: m.title.trim().slice(0, MAX_TITLE) };
+  if (m.close === true) return { kind: 'close' };
+  return undefined;
+}
 
 /** What the app can do with an embedded web view once it exists. */
 export interface WebviewHandle {

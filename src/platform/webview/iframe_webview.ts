@@ -1,4 +1,4 @@
-import { PAGE_BRIDGE, runHandler, type WebviewEvents, type WebviewHandle, type WebviewHandler } from './definitions';
+import { PAGE_BRIDGE, readPageMessage, runHandler, type WebviewEvents, type WebviewHandle, type WebviewHandler } from './definitions';
 
 type PendingLoad = 'push' | 'back' | 'reload';
 
@@ -47,12 +47,16 @@ export class IframeWebview implements WebviewHandle {
   private pendingUrl: string | undefined;
   private approved: string | undefined;
   private disposed = false;
+  /** The title the current page told by message, and whether that page was reported finished. */
+  private told: string | undefined;
+  private finished = false;
 
   constructor(
     private frame: HTMLIFrameElement,
     private events: WebviewEvents,
   ) {
     frame.addEventListener('load', this.onLoad);
+    window.addEventListener('message', this.onMessage);
   }
 
   /** Starts the first load; the frame should not have a src yet. */
@@ -60,12 +64,14 @@ export class IframeWebview implements WebviewHandle {
     if (!loadable(url)) return;
     this.pending = 'push';
     this.pendingUrl = url;
+    this.beginPage();
     this.frame.src = url;
   }
 
   dispose(): void {
     this.disposed = true;
     this.frame.removeEventListener('load', this.onLoad);
+    window.removeEventListener('message', this.onMessage);
   }
 
   /** The loaded addresses, oldest first (for tests). */
@@ -96,9 +102,22 @@ export class IframeWebview implements WebviewHandle {
     this.navigate(current);
   }
 
+  /**
+   * A same-origin page's own title; a page of another origin cannot be read,
+   * so it is the title that page told by message, else its address's host.
+   */
   async getTitle(): Promise<string | undefined> {
+    if (this.pageWindow()) {
+      try {
+        return this.frame.contentDocument?.title ?? undefined;
+      } catch {
+        return undefined;
+      }
+    }
+    if (this.told !== undefined && this.told !== '') return this.told;
+    const current = this.stack[this.stack.length - 1];
     try {
-      return this.frame.contentDocument?.title ?? undefined;
+      return current === undefined ? undefined : new URL(current).host || undefined;
     } catch {
       return undefined;
     }
@@ -148,6 +167,7 @@ export class IframeWebview implements WebviewHandle {
     const target = this.absolute(url);
     this.pendingUrl = target;
     this.approved = target;
+    this.beginPage();
     try {
       if (this.frame.contentWindow) {
         this.frame.contentWindow.location.replace(target);
@@ -178,7 +198,43 @@ export class IframeWebview implements WebviewHandle {
     else if (top >= 0) this.stack[top] = url;
     else this.stack.push(url);
     if (win) this.instrument(win);
+    this.finished = true;
     this.events.onPageFinished?.(url);
+  };
+
+  private beginPage(): void {
+    this.told = undefined;
+    this.finished = false;
+  }
+
+  /** The message channel: only the page in this frame is heard, and only in the forms of `readPageMessage`. */
+  private onMessage = (event: MessageEvent): void => {
+    const source = this.frame.contentWindow;
+    if (this.disposed || !source || event.source !== source) return;
+    const message = readPageMessage(event.data);
+    if (!message) return;
+    switch (message.kind) {
+      case 'call': {
+        const { id } = message;
+        void runHandler(this.handlers, message.name, detach(message.args)).then((value) => {
+          if (id === undefined || this.disposed || this.frame.contentWindow !== source) return;
+          try {
+            // An opaque origin (a sandboxed page) can only be answered with '*'.
+            source.postMessage({ [PAGE_BRIDGE]: { reply: id, value } }, event.origin === 'null' ? '*' : event.origin);
+          } catch {
+            // an answer that cannot be cloned is dropped, as a page gone
+          }
+        });
+        return;
+      }
+      case 'title':
+        this.told = message.title;
+        if (this.finished) this.events.onTitleChanged?.();
+        return;
+      case 'close':
+        this.events.onCloseRequested?.();
+        return;
+    }
   };
 
   /** The handler bridge and the navigation policy, in a freshly loaded page. */

@@ -27,6 +27,8 @@ function useEvents(props: WebviewHostProps): WebviewEvents {
   const events = useRef<WebviewEvents>({
     onPageFinished: (url) => latest.current.onPageFinished?.(url),
     onNavigationRequest: (request) => latest.current.onNavigationRequest?.(request) ?? 'allow',
+    onTitleChanged: () => latest.current.onTitleChanged?.(),
+    onCloseRequested: () => latest.current.onCloseRequested?.(),
   });
   return events.current;
 }

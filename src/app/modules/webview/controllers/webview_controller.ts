@@ -145,6 +145,11 @@ export class WebviewController extends Controller {
     else navigator.back();
   }
 
+  /** The page handed back to the app (the stand-in's partner pages in the browser): the route closes. */
+  onPageClose(): void {
+    navigator.back();
+  }
+
   /**
    * Addresses of other apps' schemes open those apps and stay out of the page;
    * http(s), and schemes that nothing on the phone opens, load in the page.

@@ -25,6 +25,8 @@ export const WebviewView = observer(function WebviewView() {
           onCreated={(handle) => controller.onWebViewCreated(handle)}
           onPageFinished={(url) => void controller.onLoadStop(url)}
           onNavigationRequest={({ url }) => controller.shouldOverrideUrlLoading(url)}
+          onTitleChanged={() => void controller.onChangeTitle()}
+          onCloseRequested={() => onTop && controller.onPageClose()}
         />
       </div>
     </div>
