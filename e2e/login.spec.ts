@@ -46,7 +46,7 @@ test('an unknown number signs up through the SMS-code login and the invite code,
   await shot(page, 'sms-login');
   await sms.getByRole('button', { name: '确定' }).click();
   await expect(toast(page)).toHaveText('请先同意并勾选下方协议');
-  await sms.getByRole('checkbox', { name: '同意协议' }).click();
+  await sms.getByRole('checkbox', { name: '我已阅读并同意' }).click();
   await sms.getByRole('button', { name: '确定' }).click();
 
   await expect(routePage(page, '/invite-code')).toBeVisible();
@@ -78,7 +78,7 @@ test('a known account signs in by password', async ({ page, request }) => {
   await expect(form.getByRole('alert')).toHaveText(['请输入您的账号', '请输入登录密码']);
   await form.locator('input[name="account"]').fill(KNOWN.account);
   await form.locator('input[name="password"]').fill('wrong-pass');
-  await form.getByRole('checkbox', { name: '同意协议' }).click();
+  await form.getByRole('checkbox', { name: '我已阅读并同意' }).click();
   await shot(page, 'pwd-login');
   await form.getByRole('button', { name: '登录' }).click();
   await expect(toast(page)).toHaveText('账号或密码错误');
@@ -116,7 +116,7 @@ test('registration checks its fields, then signs the new user in', async ({ page
 
   await form.locator('input[name="password"]').fill('abc123');
   await form.locator('input[name="confirm_password"]').fill('abc123');
-  await form.getByRole('checkbox', { name: '同意协议' }).click();
+  await form.getByRole('checkbox', { name: '我已阅读并同意' }).click();
   await form.getByRole('button', { name: '确定' }).click();
   // The registration and the password login below it both close.
   await expect(routePage(page, '/user_register')).toHaveCount(0);
@@ -129,7 +129,7 @@ test('registration checks its fields, then signs the new user in', async ({ page
   const login = routePage(page, '/user-pwd-login');
   await login.locator('input[name="account"]').fill('13600136000');
   await login.locator('input[name="password"]').fill('abc123');
-  await login.getByRole('checkbox', { name: '同意协议' }).click();
+  await login.getByRole('checkbox', { name: '我已阅读并同意' }).click();
   await login.getByRole('button', { name: '登录' }).click();
   await expect(routePage(page, '/user-pwd-login')).toHaveCount(0);
 });
@@ -140,7 +140,7 @@ test('a WeChat identity without an account binds a typed number and ends with th
   await scriptBridge(page, 'mob_share', 'wxLogin', { reply: { data: { openId: 'wx-open-new', unionId: 'un-new', nickname: '微信新人', avatar: '' } } });
   await page.getByRole('button', { name: '微信登录' }).click();
   await expect(toast(page)).toHaveText('请先同意并勾选下方协议');
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
   await page.getByRole('button', { name: '微信登录' }).click();
 
   await expect(routePage(page, '/user-bind-mobile')).toBeVisible();
@@ -169,7 +169,7 @@ test('a WeChat identity without an account binds a typed number and ends with th
   await page.evaluate(() => localStorage.removeItem('dravolu.access_token'));
   await open(page, '/user-login');
   await scriptBridge(page, 'mob_share', 'wxLogin', { reply: { data: { openId: 'wx-open-new', unionId: 'un-new' } } });
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
   await page.getByRole('button', { name: '微信登录' }).click();
   await expect(routePage(page, '/user-login')).toHaveCount(0);
   expect(await storedToken(page)).not.toBeNull();
@@ -221,4 +221,34 @@ test('a forced invite code cannot be skipped or left empty', async ({ page, requ
   await expect(invite.getByRole('alert')).toHaveText('请输入邀请码');
   expect(await standin(request).requestsTo('user/register')).toEqual([]);
   await shot(page, 'invite-code-forced');
+});
+
+test('the agreement sentence toggles the checkbox; its links open their documents with their titles', async ({ page }) => {
+  await open(page, '/user-login');
+  const login = routePage(page, '/user-login');
+  const box = login.getByRole('checkbox', { name: '我已阅读并同意' });
+  await login.getByText('我已阅读并同意').click();
+  await expect(box).toBeChecked();
+  await shot(page, 'landing');
+
+  // Every small control of the row answers a tap anywhere within 44 × 44 CSS px of its centre.
+  const reach = await login.locator('.agreement-row').evaluate((row) =>
+    [...row.querySelectorAll<HTMLElement>('.agreement-check, .agreement-link')].map((el) => {
+      const r = el.getBoundingClientRect();
+      const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
+      const own = el.closest('label') ?? el;
+      return [[-21, -21], [21, -21], [-21, 21], [21, 21]].every(([dx, dy]) => own.contains(document.elementFromPoint(x + dx!, y + dy!)));
+    }),
+  );
+  expect(reach).toEqual([true, true, true]);
+  await box.click();
+  await expect(box).not.toBeChecked();
+
+  // The link beside the sentence opens its document, which stays on the stand-in's origin, and does not toggle.
+  await login.getByRole('button', { name: '《用户协议》' }).click();
+  await expect.poll(() => stackTop(page)).toMatch(/^\/webview\?url=http:\/\/127\.0\.0\.1:\d+\/static\/pages\/user_agreement\.html$/);
+  await expect(routePage(page, '/webview').locator('header h1')).toHaveText('Dravolu用户协议');
+  await shot(page, 'agreement');
+  await page.goBack();
+  await expect(box).not.toBeChecked();
 });

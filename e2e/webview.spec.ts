@@ -154,3 +154,9 @@ test('"/agree" shows the configured agreement as sanitised HTML', async ({ page 
   await body.getByText('《隐私政策》').click();
   await expect(page).toHaveURL(/#\/webview\?url=/);
 });
+
+test('a page of another origin that tells no title shows its host in the bar', async ({ page }) => {
+  await page.goto(`/#/webview?url=${encodeURIComponent(`${STANDIN}/static/test-pages/page-a.html`)}`);
+  await expect(frame(page).locator('h1')).toHaveText('测试页面A');
+  await expect(appTitle(page)).toHaveText(new URL(STANDIN).host);
+});

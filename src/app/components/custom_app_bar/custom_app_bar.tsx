@@ -74,7 +74,7 @@ function ActionButton({ action, label, style }: { action: Action | Actions; labe
   return (
     <button
       type="button"
-      className="custom-app-bar-button"
+      className="custom-app-bar-button touch-target"
       aria-label={label}
       style={style}
       onClick={() => void CommonUtil.itemClick(action.click)}
@@ -99,7 +99,7 @@ function BackButton({ color }: { color: string }) {
   return (
     <button
       type="button"
-      className="custom-app-bar-button"
+      className="custom-app-bar-button touch-target"
       aria-label="返回"
       style={{ marginLeft: 10, width: 30 }}
       onClick={() => navigator.back()}

@@ -92,7 +92,7 @@ export function ImagePreviewView({ images, index, onClose }: ImagePreviewViewPro
         maxZoom="auto"
         imageRender={(image, { ref }) => <ProgressImage ref={ref} src={image} />}
       />
-      <button type="button" className="image-preview-back" aria-label="返回" style={{ left: du(20) }} onClick={onClose}>
+      <button type="button" className="image-preview-back touch-target" aria-label="返回" style={{ left: du(20) }} onClick={onClose}>
         <BackArrowIcon strokeWidth={2.4} />
       </button>
     </div>

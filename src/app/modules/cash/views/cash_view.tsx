@@ -42,7 +42,7 @@ const BalanceLine = observer(function BalanceLine({ controller }: { controller: 
       <span className="cash-balance" style={{ color: '#B2B2B2' }}>
         当前可提现余额：{controller.balance ?? 'null'}
       </span>
-      <button type="button" className="cash-draw-all" onClick={() => controller.onDrawAll()}>
+      <button type="button" className="cash-draw-all touch-target" onClick={() => controller.onDrawAll()}>
         全部提现
       </button>
     </div>

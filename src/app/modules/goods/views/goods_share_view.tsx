@@ -34,7 +34,7 @@ export function showSaveProgressDialog(controller: GoodsShareController): void {
 
 function TickBox({ checked, label, onToggle }: { checked: boolean; label: string; onToggle: () => void }) {
   return (
-    <button type="button" role="checkbox" aria-checked={checked} aria-label={label} className={checked ? 'gs-tick checked' : 'gs-tick'} onClick={onToggle}>
+    <button type="button" role="checkbox" aria-checked={checked} aria-label={label} className={checked ? 'gs-tick touch-target checked' : 'gs-tick touch-target'} onClick={onToggle}>
       {checked && (
         <svg width="100%" height="100%" viewBox="0 0 24 24" aria-hidden="true">
           <path d="M6 12.5l4 4 8-9" fill="none" stroke="#fff" strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
@@ -73,15 +73,15 @@ const Pictures = observer(function Pictures({ controller: c }: { controller: Goo
         </span>
         <span className="gs-card-actions" style={{ gap: du(20) }}>
           {c.allPicked ? (
-            <button type="button" className="gs-small-button" style={{ fontSize: du(24) }} onClick={() => c.cancelAllChose()}>
+            <button type="button" className="gs-small-button touch-target" style={{ fontSize: du(24) }} onClick={() => c.cancelAllChose()}>
               取消全选
             </button>
           ) : (
-            <button type="button" className="gs-small-button" style={{ fontSize: du(24) }} onClick={() => c.onChoseImageAll()}>
+            <button type="button" className="gs-small-button touch-target" style={{ fontSize: du(24) }} onClick={() => c.onChoseImageAll()}>
               全选
             </button>
           )}
-          <button type="button" className="gs-small-button gs-save-button" style={{ fontSize: du(24) }} onClick={() => void c.saveImageToAlbum()}>
+          <button type="button" className="gs-small-button gs-save-button touch-target" style={{ fontSize: du(24) }} onClick={() => void c.saveImageToAlbum()}>
             保存图片
           </button>
         </span>

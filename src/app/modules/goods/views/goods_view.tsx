@@ -171,7 +171,7 @@ export const GoodsContent = observer(function GoodsContent({ c }: { c: GoodsCont
         </div>
       )}
       <div className="goods-top-bar" ref={topBarRef}>
-        <button type="button" className="goods-round-back" aria-label="返回" onClick={() => navigator.back()}>
+        <button type="button" className="goods-round-back touch-target" aria-label="返回" onClick={() => navigator.back()}>
           <BackArrowIcon color="#fff" size={22} strokeWidth={2.2} />
         </button>
       </div>

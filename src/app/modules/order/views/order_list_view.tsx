@@ -35,7 +35,7 @@ const SearchBox = observer(function SearchBox({ controller }: { controller: Orde
         value={controller.keyword}
         onChange={(e) => controller.onKeywordChange(e.target.value)}
       />
-      <button type="button" className="order-search-icon" aria-label="搜索" onClick={() => controller.onSearch()}>
+      <button type="button" className="order-search-icon touch-target" aria-label="搜索" onClick={() => controller.onSearch()}>
         <SearchIcon />
       </button>
     </form>

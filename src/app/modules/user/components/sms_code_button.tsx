@@ -11,7 +11,7 @@ export interface SmsCodeButtonProps {
 export function SmsCodeButton({ seconds, onTap }: SmsCodeButtonProps) {
   const idle = seconds < 1;
   return (
-    <button type="button" className="account-code-button" style={{ color: idle ? '#FF3333' : '#999999' }} onClick={onTap}>
+    <button type="button" className="account-code-button touch-target" style={{ color: idle ? '#FF3333' : '#999999' }} onClick={onTap}>
       {idle ? '获取验证码' : `${seconds}S后重新获取`}
     </button>
   );

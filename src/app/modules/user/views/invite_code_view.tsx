@@ -17,6 +17,7 @@ export const InviteCodeView = observer(function InviteCodeView() {
         <div style={{ marginTop: du(40), textAlign: 'center' }}>
           <button
             type="button"
+            className="touch-target"
             onClick={() => void c.onNoInviteCode()}
             style={{ padding: 0, border: 'none', background: 'transparent', color: '#999', fontSize: du(26) }}
           >

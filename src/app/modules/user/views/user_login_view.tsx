@@ -54,6 +54,7 @@ export function UserLoginContent(props: UserLoginContentProps) {
         </button>
         <button
           type="button"
+          className="touch-target"
           onClick={props.onMobileLogin}
           style={{ marginTop: du(50), padding: 0, border: 'none', background: 'transparent', color: '#999', fontSize: du(26) }}
         >

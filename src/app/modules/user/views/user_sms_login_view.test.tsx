@@ -82,7 +82,7 @@ describe('the SMS-code login page', () => {
     const { user, calls } = await renderPage();
     await user.type(screen.getByPlaceholderText('请输入您的手机号'), '13700137000');
     await user.type(screen.getByPlaceholderText('请输入验证码'), '1234');
-    await user.click(screen.getByRole('checkbox', { name: '同意协议' }));
+    await user.click(screen.getByRole('checkbox', { name: '我已阅读并同意' }));
     await user.click(screen.getByRole('button', { name: '确定' }));
     expect(service.verify).toHaveBeenCalledWith('1234', '13700137000', { event: 'login' });
     expect(calls).toEqual([{ method: 'loginBySms', params: ['13700137000', 'vt-code', 'web-push-reg-id-0001'] }]);
@@ -96,7 +96,7 @@ describe('the SMS-code login page', () => {
     const { user, controller, calls } = await renderPage();
     await user.type(screen.getByPlaceholderText('请输入您的手机号'), '13700137000');
     await user.type(screen.getByPlaceholderText('请输入验证码'), '9999');
-    await user.click(screen.getByRole('checkbox', { name: '同意协议' }));
+    await user.click(screen.getByRole('checkbox', { name: '我已阅读并同意' }));
     await user.click(screen.getByRole('button', { name: '确定' }));
     expect(toastText()).toBe('验证码错误');
     expect(calls).toEqual([]);
