@@ -1,3 +1,4 @@
+/* global window, document, location */
 // The page side of the in-app browser's message channel, for pages that the
 // browser host shows in a frame of another origin: it can neither read their
 // title nor script them, so they tell it. Messages to the host are
