@@ -85,9 +85,17 @@ test('tabs, sorting, chips and the layout switch reload as they should', async (
   await expect(list.locator('.goods-card').first()).toBeVisible();
 
   const before = (await searches()).length;
+  // The first card of either layout stands as far below the bar.
+  const gapBelowBar = async (card: string) => {
+    const bar = (await list.locator('.search-sort-bar').boundingBox())!;
+    return Math.round((await list.locator(card).first().boundingBox())!.y - (bar.y + bar.height));
+  };
+  const gridGap = await gapBelowBar('.goods-card');
   await list.locator('.search-layout-switch').click();
   await expect(list.locator('.goods-single-list')).toBeVisible();
   await expect(list.locator('.goods-grid')).toHaveCount(0);
+  expect(gridGap).toBeGreaterThan(0);
+  expect(await gapBelowBar('.goods-single-card')).toBe(gridGap);
   await shot(page, 'result-single');
   expect(await searches()).toHaveLength(before);
 });

@@ -184,6 +184,9 @@ describe('RefreshList pull-to-refresh', () => {
     await act(async () => void vi.advanceTimersByTime(300));
     pull(350);
     expect(onRefresh).toHaveBeenCalledTimes(2);
+    // The second refresh ends too, within the test.
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(headHeight()).toBe(0);
   });
 
   it('a failed refresh still closes the header', async () => {
@@ -221,7 +224,7 @@ describe('RefreshList pull-to-refresh', () => {
     expect(move(160, 110)).toBe(true);
   });
 
-  it('a mouse drag pulls too, and the click that ends it does not reach the content', () => {
+  it('a mouse drag pulls too, and the click that ends it does not reach the content', async () => {
     const onRefresh = vi.fn(async () => {});
     const onCard = vi.fn();
     render(
@@ -238,6 +241,8 @@ describe('RefreshList pull-to-refresh', () => {
     expect(onCard).not.toHaveBeenCalled();
     fireEvent.click(card);
     expect(onCard).toHaveBeenCalledTimes(1);
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(headHeight()).toBe(0);
   });
 
   it('has no pull header without onRefresh', () => {

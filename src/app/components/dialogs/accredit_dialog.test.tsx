@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { navigator } from '@/platform/navigation';
 import { overlay, OverlayHost } from '@/platform/overlay';
@@ -98,7 +98,10 @@ describe('AccreditDialog', () => {
     const user = userEvent.setup({ pointerEventsCheck: 0 });
     render(<OverlayHost />);
     vi.spyOn(AccreditDialogState.prototype, 'getToAuthUrl').mockResolvedValue();
-    const shown = showAccreditDialog('请完成淘宝授权', '淘宝授权后下单或分享产品可以获得收益哦', platform('h5'), () => undefined);
+    let shown!: Promise<unknown>;
+    act(() => {
+      shown = showAccreditDialog('请完成淘宝授权', '淘宝授权后下单或分享产品可以获得收益哦', platform('h5'), () => undefined);
+    });
     expect(overlay.isOpen('accredit_dialog')).toBe(true);
     await user.click(await screen.findByRole('button', { name: '去授权' }));
     await shown;

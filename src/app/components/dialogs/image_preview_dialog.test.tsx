@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { overlay, OverlayHost } from '@/platform/overlay';
 import { ImagePreviewDialog } from './image_preview_dialog';
@@ -38,7 +38,7 @@ describe('ImagePreviewDialog', () => {
     let done = false;
     void shown.then(() => (done = true));
     await user.click(screen.getByRole('button', { name: '返回' }));
-    await vi.waitFor(() => expect(done).toBe(true));
+    await waitFor(() => expect(done).toBe(true));
     expect(container.querySelector('.image-preview')).toBeNull();
   });
 

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { overlay, OverlayHost } from '@/platform/overlay';
 import { SharePlatform } from '@/bridges/mob_share/definitions';
@@ -12,6 +12,15 @@ beforeAll(() => {
 });
 beforeEach(() => overlay.reset());
 
+/** Opens the sheet as a tap would, inside React's act so that its rendering is waited for. */
+function show(): Promise<number | undefined> {
+  let answer!: Promise<number | undefined>;
+  act(() => {
+    answer = ShareDialog.show();
+  });
+  return answer;
+}
+
 describe('ShareDialog', () => {
   it.each([
     ['微信', 0],
@@ -20,7 +29,7 @@ describe('ShareDialog', () => {
   ])('a tap on "%s" closes the sheet with %i', async (label, result) => {
     const user = userEvent.setup({ pointerEventsCheck: 0 });
     render(<OverlayHost />);
-    const answer = ShareDialog.show();
+    const answer = show();
     expect(await screen.findByText('分享图文至')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: label }));
     await expect(answer).resolves.toBe(result);
@@ -30,8 +39,8 @@ describe('ShareDialog', () => {
   it('closes only itself: a loading overlay showing at the same time stays', async () => {
     const user = userEvent.setup({ pointerEventsCheck: 0 });
     render(<OverlayHost />);
-    const answer = ShareDialog.show();
-    overlay.showLoading('加载中...');
+    const answer = show();
+    act(() => void overlay.showLoading('加载中...'));
     await user.click(await screen.findByRole('button', { name: 'QQ' }));
     await expect(answer).resolves.toBe(2);
     expect(overlay.loading?.text).toBe('加载中...');

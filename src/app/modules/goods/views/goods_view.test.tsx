@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ImagePreviewDialog } from '@/app/components/dialogs/image_preview_dialog';
 import { GoodsProvider } from '../providers/goods_provider';
@@ -116,9 +116,9 @@ it('a goods page opened above another one shows its own item, and the lower one 
   const titles = () => [...container.querySelectorAll('.goods-detail-title')].map((e) => e.textContent);
 
   act(() => void navigator.toNamed('/goods', { parameters: { itemId: 'A', platform: 'taobao' } }));
-  await vi.waitFor(() => expect(titles()).toEqual(['商品A']));
+  await waitFor(() => expect(titles()).toEqual(['商品A']));
   act(() => void navigator.toNamed('/goods', { parameters: { itemId: 'B', platform: 'taobao' } }));
-  await vi.waitFor(() => expect(titles()).toEqual(['商品A', '商品B']));
+  await waitFor(() => expect(titles()).toEqual(['商品A', '商品B']));
 
   act(() => navigator.back());
   expect(titles()).toEqual(['商品A']);

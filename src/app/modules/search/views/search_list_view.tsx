@@ -96,7 +96,8 @@ const SortBar = observer(function SortBar({ controller: c }: { controller: Searc
 /** The result goods in the chosen layout. */
 const ResultGoods = observer(function ResultGoods({ controller: c, goods }: { controller: SearchListController; goods: readonly Goods[] }) {
   return (
-    <div style={{ padding: c.layout === 0 ? `${du(10)} 0` : 0 }}>
+    // The first single card sits as far below the bar as the first grid row (the grid's own 10 and these 10).
+    <div style={{ padding: c.layout === 0 ? `${du(10)} 0` : `${du(20)} 0 ${du(10)}` }}>
       {c.layout === 0 ? <GoodsListView goods={goods} /> : <GoodsListSingleView goods={goods} />}
     </div>
   );

@@ -47,9 +47,11 @@ describe('SearchView', () => {
   it.each([
     [4, false],
     [5, true],
-  ])('with %i platforms the tab bar scrolls: %s', (n, scrolls) => {
+  ])('with %i platforms the tab bar scrolls: %s', async (n, scrolls) => {
     setup(['a', 'b', 'c', 'd', 'e'].slice(0, n));
     expect(screen.getByRole('tablist').classList.contains('platform-tabs-scroll')).toBe(scrolls);
+    // The hot keywords arrive after the first render.
+    expect(await screen.findByText('连衣裙')).toBeInTheDocument();
   });
 
   it('shows each history keyword once and hides the block once cleared', async () => {
