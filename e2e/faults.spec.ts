@@ -170,7 +170,7 @@ const ROADS: Road[] = [
       await form.getByRole('button', { name: '获取验证码' }).click();
       await expect(toast(page)).toHaveText('发送成功');
       await form.locator('input[name="captcha"]').fill('1234');
-      await form.getByRole('checkbox', { name: '同意协议' }).click();
+      await form.getByRole('checkbox', { name: '我已阅读并同意' }).click();
     },
     act: (page) => routePage(page, '/user-sms-login').getByRole('button', { name: '确定' }).click(),
     shows: 'toast',
@@ -188,7 +188,7 @@ const ROADS: Road[] = [
       const form = await open(page, '/user-pwd-login');
       await form.locator('input[name="account"]').fill('13800138000');
       await form.locator('input[name="password"]').fill('123456');
-      await form.getByRole('checkbox', { name: '同意协议' }).click();
+      await form.getByRole('checkbox', { name: '我已阅读并同意' }).click();
     },
     act: (page) => routePage(page, '/user-pwd-login').getByRole('button', { name: '登录' }).click(),
     shows: 'toast',
