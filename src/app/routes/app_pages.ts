@@ -93,7 +93,7 @@ function buildRoutes(): RouteDef[] {
     route('/verify-mobile', () => import('@/app/modules/user/verify_mobile_route')),
     route('/bind-new-mobile', () => import('@/app/modules/user/bind_new_mobile_route')),
     route('/user-change-name', () => import('@/app/modules/user/user_change_name_route')),
-    placeholderRoute('/equity', 'EquityView', 'EquityBinding', 'EquityController'),
+    route('/equity', () => import('@/app/modules/equity/equity_route')),
     route('/user-bind-mobile', () => import('@/app/modules/user/user_bind_mobile_route')),
     placeholderRoute('/video-goods', 'VideoGoodsView', 'VideoGoodsBinding', 'VideoGoodsController'),
     route('/invite-code', () => import('@/app/modules/user/invite_code_route')),
