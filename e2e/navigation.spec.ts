@@ -1,18 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { open, patchAnswer, routePage, shot, stackRoutes, standin, startSignedIn, toast } from './support';
+import { holdChunk, open, patchAnswer, routePage, shot, stackRoutes, standin, startSignedIn, toast } from './support';
 
 const typeAddress = (page: Page, hash: string) => page.evaluate((h) => (window.location.hash = h), hash);
-
-/** Holds back a page chunk until `release` is called. */
-async function holdChunk(page: Page, file: string): Promise<{ release: () => void }> {
-  let release: () => void = () => {};
-  const held = new Promise<void>((r) => (release = r));
-  await page.route(`**/${file}*`, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return { release };
-}
 
 test.beforeEach(async ({ page, request }) => {
   await standin(request).reset();

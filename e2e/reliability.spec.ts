@@ -1,16 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { patchAnswer, presetStore, routePage, shot, stackRoutes, standin, startSignedIn } from './support';
-
-/** Holds back a page chunk until `release` is called. */
-async function holdChunk(page: Page, file: string): Promise<{ release: () => void }> {
-  let release: () => void = () => {};
-  const held = new Promise<void>((r) => (release = r));
-  await page.route(`**/${file}*`, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return { release };
-}
+import { expect, test } from '@playwright/test';
+import { holdChunk, patchAnswer, presetStore, routePage, shot, stackRoutes, standin, startSignedIn } from './support';
 
 test.beforeEach(async ({ request }) => {
   await standin(request).reset();

@@ -1,6 +1,6 @@
 // All tests: type check, lint, Vitest, Playwright. Ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 mkdirSync('test-results', { recursive: true });
 const env = { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' };
@@ -21,6 +21,7 @@ else failed += 1;
 if (step('lint (eslint)', 'npx', ['eslint', '--max-warnings=0', '.'])) passed += 1;
 else failed += 1;
 
+rmSync('test-results/vitest.json', { force: true });
 step('unit tests (vitest)', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/vitest.json']);
 if (existsSync('test-results/vitest.json')) {
   const v = JSON.parse(readFileSync('test-results/vitest.json', 'utf8'));
@@ -29,9 +30,12 @@ if (existsSync('test-results/vitest.json')) {
 } else failed += 1;
 
 if (!process.argv.includes('--unit')) {
+  // Runs on other ports write their results apart (playwright.config.ts); a stale file counts nothing.
+  const results = process.env.APP_PORT ? `test-results/run-${process.env.APP_PORT}/playwright.json` : 'test-results/playwright.json';
+  rmSync(results, { force: true });
   step('browser tests (playwright)', 'npx', ['playwright', 'test']);
-  if (existsSync('test-results/playwright.json')) {
-    const p = JSON.parse(readFileSync('test-results/playwright.json', 'utf8'));
+  if (existsSync(results)) {
+    const p = JSON.parse(readFileSync(results, 'utf8'));
     passed += p.stats?.expected ?? 0;
     failed += (p.stats?.unexpected ?? 0) + (p.stats?.flaky ?? 0) * 0;
   } else failed += 1;

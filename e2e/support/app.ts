@@ -101,3 +101,14 @@ export async function drag(page: Page, from: { x: number; y: number }, to: { x: 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** Holds back the page chunk `file` (a module of the dev server) until `release` is called. */
+export async function holdChunk(page: Page, file: string): Promise<{ release: () => void }> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(`**/${file}*`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return { release };
+}
