@@ -215,6 +215,31 @@ const ROADS: Road[] = [
       await expect(cash.getByText('当前可提现余额：128.50')).toBeVisible();
     },
   },
+  {
+    name: 'update check',
+    route: '/setting-sys',
+    path: 'version/index',
+    signedIn: true,
+    prepare: (page) => open(page, '/setting-sys'),
+    act: (page) => routePage(page, '/setting-sys').getByRole('button', { name: /检查更新/ }).click(),
+    shows: 'toast',
+    unchanged: async (page) => expect(await stackTop(page)).toBe('/setting-sys'),
+  },
+  {
+    name: 'invite-code change',
+    route: '/change-invite-code',
+    path: 'user/changeInviteCode',
+    signedIn: true,
+    prepare: async (page) => {
+      const form = await open(page, '/change-invite-code');
+      await form.locator('input[name="invite_code"]').fill('Mine2026');
+      await form.getByRole('button', { name: '确认提交' }).click();
+    },
+    act: (page) => page.getByRole('dialog').getByRole('button', { name: '确定' }).click(),
+    shows: 'toast',
+    onlyCode: '修改成功',
+    unchanged: async (page) => expect(routePage(page, '/change-invite-code').locator('input[name="invite_code"]')).toHaveValue('Mine2026'),
+  },
 ];
 
 test.beforeEach(async ({ request }) => {

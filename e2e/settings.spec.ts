@@ -1,24 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { patchAnswer, startSignedIn, standin } from './support/standin';
+import { bridgeCalls, open, painted, patchAnswer, routePage, shot, stackTop, standin, startSignedIn, stored, toast } from './support';
 
 const CODE = '1234';
 const BOUND = '13800138000';
 const UNBOUND = '13900139000';
-
-const routePage = (page: Page, name: string) => page.locator(`.route-page[data-route="${name}"]`);
-const toast = (page: Page) => page.locator('.overlay-toast-box');
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`dravolu.${k}`), key);
-const stackTop = (page: Page) => page.evaluate(() => decodeURIComponent(window.location.hash.slice(1)));
-
-async function open(page: Page, route: string): Promise<void> {
-  if (page.url() !== 'about:blank') await page.goto('about:blank');
-  await page.goto(`/#${route}`);
-  await expect(routePage(page, route.split('?')[0]!)).toBeVisible();
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `/tmp/shots/settings-${name}.png` });
-}
 
 /** Requests to `path` logged after `from` (a length of the log). */
 async function requestsSince(request: APIRequestContext, from: number, path: string) {
@@ -68,7 +53,7 @@ test('a bound Alipay account shows "已绑定" and its row opens nothing', async
   const row = routePage(page, '/setting').getByRole('button', { name: /绑定支付宝/ });
   await expect(row).toContainText('已绑定');
   await row.click();
-  await page.waitForTimeout(300);
+  await painted(page);
   expect(await stackTop(page)).toBe('/setting');
 });
 
@@ -175,9 +160,7 @@ test('the update check hands the offer to the upgrade dialog, force for is_force
   await open(page, '/setting-sys');
   await routePage(page, '/setting-sys').getByRole('button', { name: /检查更新/ }).click();
   await expect
-    .poll(() =>
-      page.evaluate(() => (window as unknown as { __bridges: { calls(c: string): { method: string; args: unknown }[] } }).__bridges.calls('brisko_upgrade')),
-    )
+    .poll(() => bridgeCalls(page, 'brisko_upgrade'))
     .toEqual([
       {
         method: 'showUpdateDialog',
