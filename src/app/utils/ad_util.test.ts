@@ -1,30 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { webBridgeControl } from '@/bridges/core/web_bridge_control';
 import { registry } from '@/platform/state';
-import { MainController } from '@/app/modules/main/controllers/main_controller';
-import { Config } from '@/app/modules/main/models/config_model';
+import { allNetworks, frameWithConfig } from '@/test/ad_config';
 import { AdConfigError, AdUtil } from './ad_util';
 
-const ids = (prefix: string) => ({
-  app_id: `${prefix}-app`,
-  splash_ad_pos_id: `${prefix}-splash`,
-  interstitial_ad_pos_id: `${prefix}-inter`,
-  reward_video_ad_pos_id: `${prefix}-reward`,
-  gold_reward_video_ad_pos_id: `${prefix}-gold`,
-});
-
-const full = {
-  gromore: { android: ids('g') },
-  pangle: { android: ids('p') },
-  tobid: { android: ids('t') },
-};
-
-function configure(json: Record<string, unknown>): void {
-  registry.reset();
-  const main = new MainController();
-  main.config = Config.fromJson({ force_invite_code: 0, umeng: { android: 'a', ios: 'i' }, ...json });
-  registry.put(MainController, main, { permanent: true });
-}
+const full = allNetworks;
+const configure = (json: Record<string, unknown>) => void frameWithConfig(json);
 
 const GROMORE = { channel: 'gromore_compatible', events: 'gromore_compatible_event' };
 const TOBID = { channel: 'tobid_ad', events: 'tobid_ad_event' };

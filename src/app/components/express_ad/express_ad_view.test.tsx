@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { webBridgeControl } from '@/bridges/core/web_bridge_control';
 import type { MainController } from '@/app/modules/main/controllers/main_controller';
-import { Config } from '@/app/modules/main/models/config_model';
+import { adConfig } from '@/test/ad_config';
 import { ExpressAdViewState, roundWidth, SWAP_MS } from './express_ad_view';
 
 const G = 'gromore_compatible';
 const T = 'tobid_ad';
 
 function frameWith(over: Record<string, unknown> = {}): MainController {
-  const config = Config.fromJson({
-    force_invite_code: 0,
-    umeng: { android: 'a', ios: 'i' },
+  const config = adConfig({
     ad_type: 'gromore',
     gromore: { android: { express_ad_pos_id: 'g-express' } },
     tobid: { android: { express_ad_pos_id: 't-express' } },

@@ -6,25 +6,13 @@ import { kv } from '@/platform/storage';
 import { registry } from '@/platform/state';
 import { CommonUtil } from '@/app/utils/common_util';
 import { MiniappUtil } from '@/app/utils/miniapp_util';
-import { Config } from '../models/config_model';
-import { MainController } from './main_controller';
+import { allNetworks, frameWithConfig } from '@/test/ad_config';
+import type { MainController } from './main_controller';
 import { pushClickAction, runSdkStartup, SPLASH_WATCHDOG_MS } from './sdk_startup';
 
-const ids = (p: string) => ({
-  app_id: `${p}-app`,
-  splash_ad_pos_id: `${p}-splash`,
-  interstitial_ad_pos_id: `${p}-inter`,
-  express_ad_pos_id: `${p}-express`,
-  reward_video_ad_pos_id: `${p}-reward`,
-  gold_reward_video_ad_pos_id: `${p}-gold`,
-});
-
 const BASE = {
-  force_invite_code: 0,
   ad_type: 'gromore',
-  gromore: { android: ids('g') },
-  pangle: { android: ids('p') },
-  tobid: { android: ids('t') },
+  ...allNetworks,
   umeng: { android: 'um-a', ios: 'um-i' },
   oaid_cert: 'cert-1',
   is_review: 0,
@@ -32,13 +20,7 @@ const BASE = {
   duoyou: { android: { app_id: 'd1', app_secret: 'ds1' } },
 };
 
-function frame(over: Record<string, unknown> = {}): MainController {
-  registry.reset();
-  const main = new MainController();
-  main.config = Config.fromJson({ ...BASE, ...over });
-  registry.put(MainController, main, { permanent: true });
-  return main;
-}
+const frame = (over: Record<string, unknown> = {}): MainController => frameWithConfig({ ...BASE, ...over });
 
 /** The calls made, as "channel.method", in the order they reached the native halves. */
 const steps = () => journal.entries().map((e) => `${e.source}.${e.what}`);
@@ -58,8 +40,6 @@ function splashEvent(channel: string, status: string): void {
 }
 
 beforeEach(async () => {
-  // The frame's own configuration fetch is not what these tests are about.
-  vi.spyOn(MainController.prototype, 'getConfig').mockResolvedValue();
   vi.useFakeTimers();
   vi.stubEnv('VITE_JD_APP_KEY', '0123456789abcdef0123456789abcdef');
   vi.stubEnv('VITE_JD_APP_SECRET', 'fedcba9876543210fedcba9876543210');
