@@ -76,10 +76,17 @@ test('the slot shows its advertisement, follows the list, hides under a dialog a
   await page.getByRole('button', { name: '取消' }).click();
   await expectOverPlaceholder(page);
 
+  // Covered by another route the slot counts as hidden: no refresh meanwhile, and one at once on
+  // the return after more than the interval.
   await page.getByRole('button', { name: '打开新页面' }).click();
   await expect(routePage(page, '/dev-cover')).toBeVisible();
   await expect(nativeView(page)).toBeHidden();
+  const beforeCover = (await bridgeCallsOf(page, 'gromore_compatible', 'loadExpressAd')).length;
+  await page.clock.fastForward(7000);
+  await painted(page);
+  expect(await bridgeCallsOf(page, 'gromore_compatible', 'loadExpressAd')).toHaveLength(beforeCover);
   await routePage(page, '/dev-cover').getByRole('button', { name: '返回' }).click();
+  await expect.poll(async () => (await bridgeCallsOf(page, 'gromore_compatible', 'loadExpressAd')).length).toBe(beforeCover + 1);
   await expectOverPlaceholder(page);
   expect((await frames(page)).some((f) => !f.visible)).toBe(true);
 
