@@ -30,7 +30,7 @@ const ScoreContent = observer(function ScoreContent({ controller, log }: { contr
       </div>
       <div className="score-heading">
         <span className="score-heading-title">账单</span>
-        <button type="button" className="score-heading-all" onClick={() => void navigator.toNamed('/score-log')}>
+        <button type="button" className="score-heading-all touch-target" onClick={() => void navigator.toNamed('/score-log')}>
           全部账单
           <Forward />
         </button>

@@ -27,7 +27,7 @@ function AdCard({ label, off, onToggle, title, paragraphs }: AdCardProps) {
     <SettingCard className="setting-ad-card">
       <div className="setting-ad-switch-row">
         <span>{label}</span>
-        <button type="button" role="switch" aria-label={label} aria-checked={!off} className="setting-switch" onClick={onToggle} />
+        <button type="button" role="switch" aria-label={label} aria-checked={!off} className="setting-switch touch-target" onClick={onToggle} />
       </div>
       {off ? <div className="setting-ad-warning">{WARNING}</div> : null}
       <div className="setting-ad-divider" />
