@@ -3,6 +3,7 @@
 // next free one, a port that was asked for and is taken stops the start with one line.
 import { spawn } from 'node:child_process';
 import { choosePort, HOST } from './ports.mjs';
+
 const READY_LIMIT_MS = 120_000;
 
 const children = [];
