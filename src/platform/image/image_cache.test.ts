@@ -107,6 +107,16 @@ describe('ImageCache', () => {
     expect(fs.files.size).toBe(0);
   });
 
+  it('deletes files that no row names when it opens', async () => {
+    const { index, fs } = setup();
+    await fs.write('/temp/image_cache/orphan.img', new Blob(['x']));
+    await fs.write('/temp/image_cache/kept.img', new Blob(['y']));
+    await index.put({ url: 'https://img.example.com/k.png', file: 'kept.img', size: 1, lastUsed: 1_000_000 });
+    const later = new ImageCache({ openIndex: async () => index, toDisplayUrl: async (p) => p, schedule: (r) => r(), now: () => 1_000_000 });
+    await later.open();
+    expect([...fs.files.keys()]).toEqual(['/temp/image_cache/kept.img']);
+  });
+
   it('clears its rows with its files, and measures what it holds', async () => {
     const { cache, index } = setup();
     await cache.get('https://img.example.com/a.png');

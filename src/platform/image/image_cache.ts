@@ -95,8 +95,9 @@ export class ImageCache {
         this.options
           .openIndex()
           .then(async (index) => {
-            this.index = index;
             await this.evict(index).catch(() => undefined);
+            await this.sweep(index).catch(() => undefined);
+            this.index = index;
             resolve(index);
           })
           .catch(() => resolve(undefined));
@@ -171,6 +172,16 @@ export class ImageCache {
       await index.remove(row.url);
       await tempFiles.remove(`${folder}/${row.file}`);
       this.forget(row.url);
+    }
+  }
+
+  /** Deletes files no row names (a write whose row was never saved), so the bound holds for the disk too. */
+  private async sweep(index: ImageIndex): Promise<void> {
+    const folder = await this.folder();
+    if (!(await tempFiles.exists(folder))) return;
+    const named = new Set((await index.list()).map((r) => r.file));
+    for (const entry of await tempFiles.list(folder)) {
+      if (!named.has(entry.name)) await tempFiles.delete(entry.path, true).catch(() => undefined);
     }
   }
 

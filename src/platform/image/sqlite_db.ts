@@ -17,7 +17,7 @@ function opfsRoot(): Promise<OpfsRoot> | undefined {
   return typeof storage?.getDirectory === 'function' ? storage.getDirectory() : undefined;
 }
 
-/** sql.js in the browser, saved to the private file system shortly after each change. */
+/** sql.js in the browser, saved to the private file system right after each change (one write for a burst of changes). */
 async function openSqlJs(): Promise<SqlDb> {
   const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
     import('sql.js'),
@@ -52,7 +52,7 @@ async function openSqlJs(): Promise<SqlDb> {
           await w.close();
         })
         .catch(() => undefined);
-    }, 200);
+    }, 0);
   };
   return {
     async all(sql, params) {

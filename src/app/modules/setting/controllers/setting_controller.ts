@@ -1,8 +1,8 @@
 import { navigator, ROOT } from '@/platform/navigation';
-import { overlay } from '@/platform/overlay';
 import { Controller } from '@/platform/state';
 import { ConfirmDialog } from '@/app/components/dialogs/confirm_dialog';
 import { findUserBaseController, type UserBaseController } from '@/app/controllers/user_base_controller';
+import { withLoading } from '@/app/utils/ui_feedback';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -18,10 +18,10 @@ export class SettingController extends Controller {
   /** Asks first; the sign-out request goes out unawaited and the phone signs out whatever it answers. */
   async onLogout(): Promise<void> {
     if ((await ConfirmDialog.show('确定要退出登录吗？')) !== true) return;
-    const release = overlay.showLoading('加载中...');
-    void this.userController.provider.logout().catch(() => undefined);
-    await delay(500);
-    release();
+    await withLoading('加载中...', async () => {
+      void this.userController.provider.logout().catch(() => undefined);
+      await delay(500);
+    });
     navigator.until(ROOT);
     this.userController.signOutHere();
   }

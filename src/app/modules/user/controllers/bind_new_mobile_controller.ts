@@ -1,8 +1,7 @@
 import { navigator } from '@/platform/navigation';
-import { overlay } from '@/platform/overlay';
 import { ensureOk } from '@/app/providers/service_error';
 import { SmsUtil } from '@/app/utils/sms_util';
-import { failWith, toast } from '@/app/utils/ui_feedback';
+import { toast, withLoading } from '@/app/utils/ui_feedback';
 import { findUserBaseController, type UserBaseController } from '@/app/controllers/user_base_controller';
 import { ChangeMobileProvider } from '../providers/change_mobile_provider';
 import { FormState, required } from './form_state';
@@ -40,29 +39,22 @@ export class BindNewMobileController extends SmsCodeFormController<BindNewMobile
   async onSubmit(): Promise<void> {
     if (!this.form.validate()) return;
     const mobile = this.form.get('mobile')!;
-    const release = overlay.showLoading('加载中...');
-    let verifyToken: string;
-    try {
-      verifyToken = await SmsUtil.verify(this.form.get('captcha')!, 'changemobile', mobile);
-    } catch (e) {
-      release();
-      failWith(e);
-      return;
-    }
-    void this.changeMobile(verifyToken, mobile, release);
+    await withLoading('加载中...', async () => {
+      const verifyToken = await SmsUtil.verify(this.form.get('captcha')!, 'changemobile', mobile);
+      // Detached; its own loading opens before this one closes, so the overlay stays up.
+      void this.changeMobile(verifyToken);
+    });
   }
 
-  /** Runs on its own after the code check; closes the loading itself. */
-  async changeMobile(verifyToken: string, mobile = this.form.get('mobile') ?? '', release = overlay.showLoading('加载中...')): Promise<void> {
-    try {
+  async changeMobile(verifyToken: string): Promise<void> {
+    const mobile = this.form.get('mobile') ?? '';
+    const changed = await withLoading('加载中...', async (release) => {
       const answer = await this.provider.changeMobile({ mobile, verify_token: verifyToken });
       release();
       ensureOk(answer.data);
-    } catch (e) {
-      release();
-      failWith(e);
-      return;
-    }
+      return true;
+    });
+    if (!changed) return;
     void this.userController.getUserInfo().catch(() => undefined);
     toast('修改成功');
     // Back to the account page; the frame page when that is not below.
