@@ -25,17 +25,19 @@ export function avatarSource(text: string | null | undefined): AvatarSource {
 const EMPTY: CSSProperties = { background: '#E5E5E5' };
 
 /** A round avatar of `size` (a CSS length) that fills its circle. */
-export function Avatar({ src, size, className }: { src: string | null | undefined; size: string; className?: string }) {
+/** `fallback` is the picture for a text that gives none (empty, or inline data that does not decode). */
+export function Avatar({ src, size, className, fallback }: { src: string | null | undefined; size: string; className?: string; fallback?: string }) {
   const source = useMemo(() => avatarSource(src), [src]);
   const inlineUrl = useMemo(() => (source && 'inline' in source ? URL.createObjectURL(source.inline) : undefined), [source]);
   useEffect(() => () => {
     if (inlineUrl) URL.revokeObjectURL(inlineUrl);
   }, [inlineUrl]);
   const style: CSSProperties = { width: size, height: size, borderRadius: '50%', flex: 'none', ...EMPTY };
-  if (inlineUrl) {
+  const shownInline = inlineUrl ?? (source ? undefined : fallback);
+  if (shownInline) {
     return (
       <span className={className} style={{ ...style, display: 'inline-block', overflow: 'hidden' }}>
-        <img src={inlineUrl} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+        <img src={shownInline} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
       </span>
     );
   }

@@ -18,8 +18,7 @@ describe('buildTabPage', () => {
     expect(specialPage('/diy')).toBeDefined();
     const built = await buildTabPage('/diy', { id: '12' });
     expect(isValidElement(built)).toBe(true);
-    const { container } = show(built);
-    expect(container.querySelector('[data-page="DiyView"]')).toHaveAttribute('data-props', '{"params":{"id":"12"}}');
+    expect((built as ReactElement<{ params: unknown }>).props.params).toEqual({ id: '12' });
   });
 
   it('builds a route page without running its binding', async () => {

@@ -1,16 +1,22 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import { AppPages } from './app_pages';
-import { placeholderPage } from './placeholder_page';
 
-/** Builds a page from a bottom tab's parameter map. */
-export type SpecialPageBuilder = (params?: Record<string, unknown>) => ReactElement;
+/** Builds a page from a bottom tab's parameter map; its code loads with it. */
+export type SpecialPageBuilder = (params?: Record<string, unknown>) => Promise<ReactElement>;
 
 let needLogin: readonly string[] | undefined;
 let special: ReadonlyMap<string, SpecialPageBuilder> | undefined;
 
 function buildSpecialPages(): ReadonlyMap<string, SpecialPageBuilder> {
-  const DiyView = placeholderPage('DiyView');
-  return new Map<string, SpecialPageBuilder>([['/diy', (params) => createElement(DiyView, { params })]]);
+  return new Map<string, SpecialPageBuilder>([
+    [
+      '/diy',
+      async (params) => {
+        const { DiyView } = await import('@/app/modules/diy/views/diy_view');
+        return createElement(DiyView, { params });
+      },
+    ],
+  ]);
 }
 
 export class SpecialPages {
@@ -62,7 +68,7 @@ function EmptyTabPage() {
  */
 export async function buildTabPage(path: string, params?: Record<string, unknown>): Promise<ComponentType | ReactElement> {
   const builder = specialPage(path);
-  if (builder) return builder(params);
+  if (builder) return await builder(params);
   const def = AppPages.routes.find((r) => r.name === path);
   if (!def) return EmptyTabPage;
   return (await def.load()).page;

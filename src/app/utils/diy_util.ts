@@ -4,6 +4,10 @@ import { KeepAliveWrapper } from '@/app/components/keep_alive_wrapper';
 import type { ComponentKey, DiyViewProps } from '@/app/components/diy/common/diy_common_state';
 import { CustomAppBar, PlainDiyAppBar } from '@/app/components/custom_app_bar/custom_app_bar';
 import type { Diy } from '@/app/modules/main/models/diy_model';
+import { Money } from '@/app/components/diy/money/money_model';
+import { VxMoneyView } from '@/app/components/diy/money/vx_money_view';
+import { UserModel } from '@/app/components/diy/user/user_model';
+import { VxUSerView } from '@/app/components/diy/user/vx_user_view';
 
 /** One component type: its model's strict reader and its view. */
 export interface DiyComponentDef<M = unknown> {
@@ -25,8 +29,8 @@ const FACTORY: readonly (readonly [string, DiyComponentDef | undefined])[] = [
   ['fuiCellGroup', undefined], // FuiCellGroup, VxFuiCellGroupView
   ['todayBuy', undefined], // TodayBuyModel, VxTodayBuyView
   ['videoGoods', undefined], // VideoGoods, VxVideoGoodsView
-  ['user', undefined], // UserModel, VxUSerView
-  ['money', undefined], // Money, VxMoneyView
+  ['user', { parse: (json) => UserModel.fromJson(json), view: VxUSerView } as DiyComponentDef],
+  ['money', { parse: (json) => Money.fromJson(json), view: VxMoneyView } as DiyComponentDef],
   ['pictureSwiper', undefined], // PictureSwiper, VxPictureSwiperView
 ];
 
