@@ -1,31 +1,13 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
-import { createProtocol, type Params } from '@/app/utils/protocol_crypto';
 import { Goods } from '@/app/modules/goods/models/goods_model';
-import { DEFAULT_SALT } from '../protocol';
 import { startServer, type RunningServer } from '../server';
+import { standinCaller } from '../test_client';
 import { loadFixture } from '../fixtures';
 import { makeGoodsList } from '../fixtures/goods_builder';
 
-const client = createProtocol({
-  salt: DEFAULT_SALT,
-  publicKeyPem: readFileSync(new URL('../keys/test_public.pem', import.meta.url), 'utf8'),
-});
-
 let server: RunningServer;
 let token = '';
-
-type Reply = { code: number; msg?: string; data: Record<string, unknown> };
-
-async function call(path: string, params: Params = {}): Promise<Reply> {
-  const full: Params = { ...params, timestamp: 1700000000, version_code: '100', mobile_platform: 'android', channel: 'yyb', access_token: token };
-  full.sign = client.sign(full);
-  const form = new FormData();
-  for (const [k, v] of Object.entries(client.encrypt(full))) form.append(k, typeof v === 'string' ? v : '');
-  const body = (await (await fetch(`${server.url}/api/${path}`, { method: 'POST', body: form })).json()) as Reply & { data: unknown };
-  const data = typeof body.data === 'string' ? (JSON.parse(await client.decrypt(body.data)) as Record<string, unknown>) : (body.data as Record<string, unknown>);
-  return { code: body.code, msg: body.msg, data };
-}
+const call = standinCaller(() => server.url, () => token);
 
 beforeAll(async () => {
   server = await startServer({ port: 0 });

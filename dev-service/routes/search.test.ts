@@ -1,25 +1,10 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
-import { createProtocol, type Params } from '@/app/utils/protocol_crypto';
-import { DEFAULT_SALT } from '../protocol';
+import type { Params } from '@/app/utils/protocol_crypto';
 import { startServer, type RunningServer } from '../server';
-
-const client = createProtocol({
-  salt: DEFAULT_SALT,
-  publicKeyPem: readFileSync(new URL('../keys/test_public.pem', import.meta.url), 'utf8'),
-});
+import { standinCaller } from '../test_client';
 
 let server: RunningServer;
-
-async function call(path: string, params: Params = {}) {
-  const full: Params = { ...params, timestamp: 1700000000, version_code: '100', mobile_platform: 'android', channel: 'yyb', access_token: '' };
-  full.sign = client.sign(full);
-  const form = new FormData();
-  for (const [k, v] of Object.entries(client.encrypt(full))) form.append(k, typeof v === 'string' ? v : '');
-  const body = (await (await fetch(`${server.url}/api/${path}`, { method: 'POST', body: form })).json()) as { code: number; data: unknown };
-  const data = typeof body.data === 'string' ? (JSON.parse(await client.decrypt(body.data)) as unknown) : body.data;
-  return { code: body.code, data: data as { list: Record<string, unknown>[] } };
-}
+const call = (path: string, params: Params = {}) => standinCaller(() => server.url)<{ list: Record<string, unknown>[] }>(path, params);
 
 const search = (params: Partial<Record<string, string | number>>) =>
   call('goods/search', { keyword: '耳机', platform: 'taobao', page: 1, page_size: 10, order: 'ASC', sort: 'default', is_coupon: 0, is_tmall: 0, ...params });

@@ -1,35 +1,17 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
-import { createProtocol, type Params } from '@/app/utils/protocol_crypto';
-import { DEFAULT_SALT } from '../protocol';
 import { startServer, type RunningServer } from '../server';
-
-const client = createProtocol({
-  salt: DEFAULT_SALT,
-  publicKeyPem: readFileSync(new URL('../keys/test_public.pem', import.meta.url), 'utf8'),
-});
+import { standinCaller } from '../test_client';
 
 let server: RunningServer;
 let token = '';
-
-type Reply = { code: number; msg?: string; data: Record<string, unknown> | null };
-
-async function call(path: string, params: Params = {}): Promise<Reply> {
-  const full: Params = { ...params, timestamp: 1700000000, version_code: '100', mobile_platform: 'android', channel: 'yyb', access_token: token };
-  full.sign = client.sign(full);
-  const form = new FormData();
-  for (const [k, v] of Object.entries(client.encrypt(full))) form.append(k, typeof v === 'string' ? v : '');
-  const body = (await (await fetch(`${server.url}/api/${path}`, { method: 'POST', body: form })).json()) as Reply & { data: unknown };
-  const data = typeof body.data === 'string' ? (JSON.parse(await client.decrypt(body.data)) as Record<string, unknown>) : (body.data as Reply['data']);
-  return { code: body.code, msg: body.msg, data };
-}
+const call = standinCaller(() => server.url, () => token);
 
 async function verifyToken(mobile: string, event: string): Promise<string> {
   expect((await call('sms/send', { mobile, event })).code).toBe(1);
-  return (await call('sms/verify', { mobile, captcha: '1234', event })).data!.verify_token as string;
+  return (await call('sms/verify', { mobile, captcha: '1234', event })).data.verify_token as string;
 }
 
-const mobileNow = async () => ((await call('user/index')).data!.userinfo as Record<string, unknown>).mobile;
+const mobileNow = async () => ((await call('user/index')).data.userinfo as Record<string, unknown>).mobile;
 
 beforeAll(async () => {
   server = await startServer({ port: 0 });
@@ -75,6 +57,6 @@ describe('settings stand-in', () => {
 
   it('offers the fixture version', async () => {
     const reply = await call('version/index');
-    expect(reply.data!.new_version).toMatchObject({ version: '1.2.0', version_code: 120, is_force: 0 });
+    expect(reply.data.new_version).toMatchObject({ version: '1.2.0', version_code: 120, is_force: 0 });
   });
 });
