@@ -1,19 +1,22 @@
 /**
- * Cold start to the first goods card: a production build (mode "test") served
- * by `vite preview`, the stand-in service, Chromium at a phone viewport with
- * 4× CPU slowdown, consent already given. Each run is a fresh browser context
- * (no cache, no storage but the consent). Run: npx tsx scripts/bench_first_card.ts
+ * Cold start to the first goods card against a floor: a production build
+ * (mode "test") served by `vite preview`, the stand-in service, Chromium at a
+ * phone viewport with 4× CPU slowdown, consent already given. The floor is the
+ * same first screen as static HTML; each round loads it and then the app, each
+ * in a fresh browser context (no cache, no storage but the consent).
+ * Run: npx tsx scripts/bench_first_card.ts
  *
  * Settings: BENCH_RUNS (default 7), CHROMIUM_PATH (else the chromium on PATH),
  * BENCH_DEBUG=1 (page errors and each run's request waterfall on stderr).
  */
 import { execSync, spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
@@ -21,21 +24,59 @@ const CPU_SLOWDOWN = 4;
 const TIMEOUT_MS = 30_000;
 
 /**
- * Consent given, and the moment the first goods card is laid out noted in ms
- * since the navigation started. A text, not a function: the script runner's
- * transform would add helpers the page does not have.
+ * A page-side observer, installed before the page starts: it does nothing
+ * until the browser hands it entries, so it does not slow what it measures.
+ * The first card's title carries `elementtiming`; its paint time, the long
+ * tasks before it and the element count at that moment go out through the
+ * binding. A text, not a function: the script runner's transform would add
+ * helpers the page does not have.
  */
-const FIRST_CARD_PROBE = `
-  localStorage.setItem('dravolu.agreement', JSON.stringify('1'));
-  (function look() {
-    const card = document.querySelector('.goods-card');
-    if (card && card.getBoundingClientRect().height > 0) {
-      requestAnimationFrame(function () { window.__firstCard = performance.now(); });
-      return;
-    }
-    requestAnimationFrame(look);
+const OBSERVER = `
+  (function () {
+    var longTasks = [];
+    new PerformanceObserver(function (list) {
+      list.getEntries().forEach(function (e) { longTasks.push([e.startTime, e.duration]); });
+    }).observe({ type: 'longtask', buffered: true });
+    var sent = false;
+    new PerformanceObserver(function (list) {
+      if (sent) return;
+      var e = list.getEntries()[0];
+      if (!e) return;
+      sent = true;
+      var at = e.renderTime || e.loadTime;
+      var scripts = performance.getEntriesByType('resource')
+        .filter(function (r) { return r.responseEnd <= at && /\\.js($|\\?)/.test(r.name); })
+        .map(function (r) { return new URL(r.name).pathname; });
+      window.__benchReport(JSON.stringify({
+        card: at,
+        nodes: document.getElementsByTagName('*').length,
+        longTasks: longTasks.filter(function (t) { return t[0] < at; }),
+        scripts: scripts
+      }));
+    }).observe({ type: 'element', buffered: true });
   })();
 `;
+
+/**
+ * The floor: the app's first screen as static HTML. The app's document once
+ * it shows its goods, without scripts, with every rule of its style sheets
+ * inline and ten cards kept.
+ */
+const SNAPSHOT = `(() => {
+  const css = [...document.styleSheets].map((s) => { try { return [...s.cssRules].map((r) => r.cssText).join('\\n'); } catch { return ''; } }).join('\\n');
+  const doc = document.documentElement.cloneNode(true);
+  doc.querySelectorAll('script, link[rel="modulepreload"], link[rel="stylesheet"], style').forEach((e) => e.remove());
+  [...doc.querySelectorAll('.goods-card')].slice(10).forEach((e) => e.remove());
+  doc.querySelector('head').insertAdjacentHTML('beforeend', '<style>' + css + '</style>');
+  return '<!doctype html>' + doc.outerHTML;
+})()`;
+
+interface Report {
+  card: number;
+  nodes: number;
+  longTasks: [number, number][];
+  scripts: string[];
+}
 
 const children: ChildProcess[] = [];
 
@@ -96,6 +137,58 @@ function chromiumPath(): string {
   return execSync('command -v chromium', { encoding: 'utf8' }).trim();
 }
 
+const gzipCache = new Map<string, number>();
+function gzipSize(dir: string, path: string): number {
+  let size = gzipCache.get(path);
+  if (size === undefined) {
+    try {
+      size = gzipSync(readFileSync(join(dir, path))).length;
+    } catch {
+      size = 0;
+    }
+    gzipCache.set(path, size);
+  }
+  return size;
+}
+
+/** A cold load in a fresh context with consent stored, as a returning user has it; resolves at the first card. */
+async function load(browser: Browser, url: string, standin: string): Promise<{ context: BrowserContext; page: Page; report: Report }> {
+  await fetch(`${standin}/__control/reset`, { method: 'POST' });
+  const origin = new URL(url).origin;
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    storageState: { cookies: [], origins: [{ origin, localStorage: [{ name: 'dravolu.agreement', value: JSON.stringify('1') }] }] },
+  });
+  let resolve!: (r: Report) => void;
+  const reported = new Promise<Report>((r) => (resolve = r));
+  await context.exposeBinding('__benchReport', (_source, json: string) => resolve(JSON.parse(json) as Report));
+  await context.addInitScript(OBSERVER);
+  const page = await context.newPage();
+  if (process.env.BENCH_DEBUG) {
+    page.on('console', (m) => console.error('console:', m.text()));
+    page.on('pageerror', (e) => console.error('pageerror:', e.message));
+    page.on('requestfailed', (r) => console.error('failed:', r.url()));
+  }
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(url, { waitUntil: 'commit' });
+  const report = await Promise.race([
+    reported,
+    new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`no first card at ${url}`)), TIMEOUT_MS)),
+  ]);
+  if (process.env.BENCH_DEBUG) {
+    const entries = await page.evaluate(
+      "performance.getEntriesByType('resource').map((e) => Math.round(e.startTime) + '-' + Math.round(e.responseEnd) + ' ' + new URL(e.name).pathname).join('\\n')",
+    );
+    console.error(`${url} card ${Math.round(report.card)}\n${String(entries)}`);
+  }
+  return { context, page, report };
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -121,42 +214,42 @@ async function main(): Promise<void> {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
     });
-    const times: number[] = [];
+    const origin = `http://127.0.0.1:${appPort}`;
     try {
+      // One unmeasured load of the app makes the floor from its first screen.
+      const warm = await load(browser, `${origin}/`, standin);
+      writeFileSync(join(outDir, 'floor.html'), String(await warm.page.evaluate(SNAPSHOT)));
+      await warm.context.close();
+
+      const app: Report[] = [];
+      const floor: Report[] = [];
       for (let run = 0; run < RUNS; run++) {
-        await fetch(`${standin}/__control/reset`, { method: 'POST' });
-        const context = await browser.newContext({
-          viewport: { width: 412, height: 915 },
-          deviceScaleFactor: 2,
-          isMobile: true,
-          hasTouch: true,
-          locale: 'zh-CN',
-        });
-        await context.addInitScript(FIRST_CARD_PROBE);
-        const page = await context.newPage();
-        if (process.env.BENCH_DEBUG) {
-          page.on('console', (m) => console.error('console:', m.text()));
-          page.on('pageerror', (e) => console.error('pageerror:', e.message));
-          page.on('requestfailed', (r) => console.error('failed:', r.url()));
+        for (const [url, into] of [
+          [`${origin}/floor.html`, floor],
+          [`${origin}/`, app],
+        ] as const) {
+          const { context, report } = await load(browser, url, standin);
+          into.push(report);
+          await context.close();
         }
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-        await page.goto(`http://127.0.0.1:${appPort}/`, { waitUntil: 'commit' });
-        await page.waitForFunction('window.__firstCard !== undefined', undefined, { timeout: TIMEOUT_MS, polling: 50 });
-        times.push(Number(await page.evaluate('window.__firstCard')));
-        if (process.env.BENCH_DEBUG) {
-          // The waterfall: start and end of each request, in ms since the navigation started.
-          const entries = await page.evaluate(
-            "performance.getEntriesByType('resource').map((e) => Math.round(e.startTime) + '-' + Math.round(e.responseEnd) + ' ' + new URL(e.name).pathname).join('\\n')",
-          );
-          console.error(entries);
-        }
-        await context.close();
       }
+      const ratios = app.map((a, i) => a.card / floor[i]!.card);
+      const blocking = (r: Report) => r.longTasks.reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0);
+      const jsBytes = (r: Report) => r.scripts.reduce((sum, path) => sum + gzipSize(outDir, path), 0);
+      const show = (label: string, reports: Report[]) =>
+        console.log(
+          `${label}: first card ${Math.round(median(reports.map((r) => r.card)))} ms, blocking ${Math.round(median(reports.map(blocking)))} ms, ` +
+            `long tasks ${median(reports.map((r) => r.longTasks.length))}, JavaScript ${(median(reports.map(jsBytes)) / 1024).toFixed(1)} KB gzip, ` +
+            `DOM nodes ${median(reports.map((r) => r.nodes))}`,
+        );
+      console.log(`first goods card, ${CPU_SLOWDOWN}x CPU, ${RUNS} interleaved rounds (medians):`);
+      show('  static floor', floor);
+      show('  app', app);
+      console.log(`  ratio per round: ${ratios.map((r) => r.toFixed(2)).join(' ')}`);
+      console.log(`app to floor: ${median(ratios).toFixed(2)} (median of ${ratios.length})`);
     } finally {
       await browser.close();
     }
-    console.log(`first goods card (${CPU_SLOWDOWN}x CPU): ${Math.round(median(times))} ms (median of ${times.length})`);
   } finally {
     stopAll();
     rmSync(outDir, { recursive: true, force: true });

@@ -24,7 +24,9 @@ export const GoodsCard = memo(function GoodsCard({ goods }: { goods: Goods }) {
       <div className="goods-card-cover">{goods.cover ? <img src={goods.cover} alt="" loading="lazy" decoding="async" /> : null}</div>
       <div className="goods-card-title">
         <PlatformMark goods={goods} />
-        <span className="goods-card-name">{goods.name}</span>
+        <span className="goods-card-name" elementtiming="goods-card">
+          {goods.name}
+        </span>
       </div>
       <GridRebateLine goods={goods} />
       <div className="goods-card-price-line">
