@@ -175,11 +175,18 @@ async function load(browser: Browser, url: string, standin: string): Promise<{ c
   }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const profiling = process.env.BENCH_PROFILE !== undefined && !url.endsWith('.html');
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   await page.goto(url, { waitUntil: 'commit' });
   const report = await Promise.race([
     reported,
     new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`no first card at ${url}`)), TIMEOUT_MS)),
   ]);
+  if (profiling) printProfile((await cdp.send('Profiler.stop')).profile);
   if (process.env.BENCH_DEBUG) {
     const entries = await page.evaluate(
       "performance.getEntriesByType('resource').map((e) => Math.round(e.startTime) + '-' + Math.round(e.responseEnd) + ' ' + new URL(e.name).pathname).join('\\n')",
@@ -187,6 +194,24 @@ async function load(browser: Browser, url: string, standin: string): Promise<{ c
     console.error(`${url} card ${Math.round(report.card)}\n${String(entries)}`);
   }
   return { context, page, report };
+}
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+}
+
+/** BENCH_PROFILE=1: the functions with the most self time up to the first card, on stderr. */
+function printProfile(profile: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] }): void {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map<string, number>();
+  (profile.samples ?? []).forEach((id, i) => {
+    const f = byId.get(id)!.callFrame;
+    const name = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop() ?? ''}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
+    self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas?.[i] ?? 0) / 1000);
+  });
+  const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.BENCH_PROFILE) || 30);
+  for (const [name, ms] of top) console.error(`${ms.toFixed(1).padStart(8)} ms  ${name}`);
 }
 
 function median(values: number[]): number {

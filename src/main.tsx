@@ -3,11 +3,15 @@ import { initStorage } from '@/platform/storage';
 import { storeKeys } from '@/app/store_keys';
 import { startHistorySync } from '@/platform/navigation';
 import { App, setupRoot } from '@/app/app';
+import { earlyRequests } from '@/app/modules/main/providers/early_requests';
 import '@/app/styles/global.css';
 
 // The native launch splash stays up (launchAutoHide is off) until the frame removes it.
 async function main(): Promise<void> {
   await initStorage(Object.values(storeKeys));
+  earlyRequests.send();
+  // The first tab is the home page as a rule: its code loads while the configuration does.
+  void import('@/app/modules/home/home_route');
   setupRoot();
   await startHistorySync();
   document.title = 'Dravolu';

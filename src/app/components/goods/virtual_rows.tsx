@@ -7,7 +7,10 @@ export const VIRTUAL_AFTER = 40;
 /** Scroll offsets of lists given a storage key, so that a list shown again comes back where it was. */
 const savedOffsets = new Map<string, number>();
 
+/** The app's scrollers are refresh lists; any other is found by its style, which costs a style pass. */
 function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
+  const list = el?.closest<HTMLElement>('.refresh-list');
+  if (list) return list;
   for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
     const overflow = getComputedStyle(p).overflowY;
     if (overflow === 'auto' || overflow === 'scroll') return p;

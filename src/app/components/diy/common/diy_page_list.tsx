@@ -9,8 +9,8 @@ import type { ComponentKey } from './diy_common_state';
 import type { TabController } from './tab_controller';
 import { trailingGoodsList, type GoodsList } from '../goods_list/goods_list_model';
 import { GooodsListTabBarDelegate } from '../goods_list/gooods_list_tab_bar_delegate';
-import { findGoodsListItemController, GoodsListItemView, useRouteName } from '../goods_list/goods_list_item_view';
-import type { GoodsListItemController } from '../goods_list/goods_list_item_controller';
+import { GoodsListItemView, useRouteName } from '../goods_list/goods_list_item_view';
+import { findGoodsListItemController, type GoodsListItemController } from '../goods_list/goods_list_item_controller';
 import './diy_page_list.css';
 
 /** A swipe at least this long changes the goods tab. */

@@ -1,4 +1,5 @@
 import type { ScrollCurve } from '@/platform/lists';
+import { registry } from '@/platform/state';
 import { findUserBaseController } from '@/app/controllers/user_base_controller';
 import { Goods } from '@/app/modules/goods/models/goods_model';
 import { GoodsProvider } from '@/app/modules/goods/providers/goods_provider';
@@ -64,4 +65,14 @@ export class GoodsListItemController extends PagedListController<Goods, string> 
   override onGoTop(): void {
     void this.hostScroll?.scrollToTop(500, 'easeIn');
   }
+}
+
+/** The controller of one platform's list on a route, made on first use and owned by the route. */
+export function findGoodsListItemController(routeName: string, platform: string, owner: string | undefined): GoodsListItemController {
+  const controller = registry.findOrPut(GoodsListItemController, () => new GoodsListItemController(), {
+    tag: goodsListTag(routeName, platform),
+    owner,
+  });
+  controller.platform = platform;
+  return controller;
 }

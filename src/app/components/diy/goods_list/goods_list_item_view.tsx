@@ -1,23 +1,13 @@
 import { useContext, useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { OwnerRouteContext, registry } from '@/platform/state';
+import { OwnerRouteContext } from '@/platform/state';
 import { ROOT, useRoute } from '@/platform/navigation';
 import { Spinner } from '@/platform/lists';
 import { du } from '@/platform/screen';
 import { EmptyPage } from '@/app/components/empty_page';
 import { ErrorPage } from '@/app/components/error_page';
 import { GoodsListView } from '@/app/components/goods';
-import { GoodsListItemController, goodsListTag, type HostScroll } from './goods_list_item_controller';
-
-/** The controller of one platform's list on this page's route, made on first use and owned by the route. */
-export function findGoodsListItemController(routeName: string, platform: string, owner: string | undefined): GoodsListItemController {
-  const controller = registry.findOrPut(GoodsListItemController, () => new GoodsListItemController(), {
-    tag: goodsListTag(routeName, platform),
-    owner,
-  });
-  controller.platform = platform;
-  return controller;
-}
+import { findGoodsListItemController, type GoodsListItemController, type HostScroll } from './goods_list_item_controller';
 
 /** The name of the route this page belongs to; "/" inside the frame. */
 export function useRouteName(): string {

@@ -56,8 +56,11 @@ export function HomePager({ controller, renderPage }: HomePagerProps) {
     const keep = () => {
       if (el.clientWidth > 0) el.scrollLeft = controller.index * el.clientWidth;
     };
-    keep();
-    if (typeof ResizeObserver !== 'function') return;
+    // The observer's first report comes after layout and before paint: reading the width then forces none.
+    if (typeof ResizeObserver !== 'function') {
+      keep();
+      return;
+    }
     const observer = new ResizeObserver(keep);
     observer.observe(el);
     return () => observer.disconnect();

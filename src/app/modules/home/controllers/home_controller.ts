@@ -7,7 +7,9 @@ import { findMainController, type MainController } from '@/app/modules/main/cont
 import type { HdkCategory } from '@/app/modules/main/models/config_model';
 import { Diy } from '@/app/modules/main/models/diy_model';
 import { DiyProvider } from '@/app/modules/main/providers/diy_provider';
-
+import { earlyRequests, HOME_DESIGN_PATH } from '@/app/modules/main/providers/early_requests';
+import { trailingGoodsList } from '@/app/components/diy/goods_list/goods_list_model';
+import { findGoodsListItemController } from '@/app/components/diy/goods_list/goods_list_item_controller';
 
 /** The label of the design tab, before the categories. */
 export const DESIGN_TAB = '精选';
@@ -41,6 +43,12 @@ export class HomeController extends Controller {
     return [DESIGN_TAB, ...this.categories.map((c) => c.name ?? '')];
   }
 
+  /** The goods list's first tab loads as soon as the design names its platform, before the design is drawn. */
+  private startGoodsList(diy: Diy): void {
+    const platform = trailingGoodsList(diy.content ?? [])?.tabs[0]?.platform;
+    if (platform) findGoodsListItemController(this.routeName, platform, undefined).onShow();
+  }
+
   /**
    * Loads the home design. The page keeps what it shows (the error page of a
    * retry included) until the answer arrives; only the latest answer counts.
@@ -48,8 +56,10 @@ export class HomeController extends Controller {
   async onRefresh(): Promise<void> {
     const seq = ++this.seq;
     try {
-      const diy = await new DiyProvider().loadDiy('/home');
+      const early = earlyRequests.takeHomeDesign();
+      const diy = early ? DiyProvider.readDiy(await early) : await new DiyProvider().loadDiy(HOME_DESIGN_PATH);
       if (seq !== this.seq) return;
+      this.startGoodsList(diy);
       runInAction(() => {
         this.diy = diy;
         this.state = PageStates.success;

@@ -10,6 +10,7 @@ import { getErrorMessage } from '@/app/utils/error_message';
 import { findUserBaseController } from '@/app/controllers/user_base_controller';
 import { Config, type Navbar } from '../models/config_model';
 import { MainProvider } from '../providers/main_provider';
+import { earlyRequests, HOME_DESIGN_PATH } from '../providers/early_requests';
 import { showConsentDialog } from '../components/consent_dialog';
 
 /** The frame page's page view: which tab page is shown. */
@@ -73,7 +74,7 @@ export class MainController extends Controller {
   async getConfig(): Promise<void> {
     runInAction(() => (this.state = PageStates.loading));
     try {
-      const answer = await this.provider.getConfig();
+      const answer = await (earlyRequests.takeConfig() ?? this.provider.getConfig());
       const data: unknown = answer.data?.data;
       if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new Error('configuration missing');
       const raw = { ...(data as Record<string, unknown>) };
@@ -87,6 +88,7 @@ export class MainController extends Controller {
         this.config = config;
         this.state = PageStates.success;
       });
+      if (this.shownTabs[this.tabIndex]?.path !== HOME_DESIGN_PATH) earlyRequests.dropHomeDesign();
       if (storeKeys.agreement.read()) {
         runInAction(() => (this.consentGiven = true));
         void this.initSdk();

@@ -1,5 +1,6 @@
+import type { AxiosResponse } from 'axios';
 import { BaseProvider, type PostOptions } from '@/app/providers/base_provider';
-import { unwrap } from '@/app/providers/service_error';
+import { unwrap, type ServiceEnvelope } from '@/app/providers/service_error';
 import { isJsonObject, JsonKindError, kindOf } from '@/app/models/json_reader';
 import { Diy } from '../models/diy_model';
 
@@ -15,7 +16,12 @@ export class DiyProvider extends BaseProvider {
    * is raised) and a map under `data.detail`, read strictly as a `Diy`.
    */
   async loadDiy(path: string, named: { id?: number | null } = {}): Promise<Diy> {
-    const data = unwrap(await this.getDiyPage(path, named));
+    return DiyProvider.readDiy(await this.getDiyPage(path, named));
+  }
+
+  /** The design of a "diy/index" answer. */
+  static readDiy(answer: AxiosResponse<ServiceEnvelope>): Diy {
+    const data = unwrap(answer);
     const detail = isJsonObject(data) ? data.detail : undefined;
     if (!isJsonObject(detail)) throw new JsonKindError('data.detail', 'object', kindOf(detail));
     return Diy.fromJson(detail, 'data.detail');

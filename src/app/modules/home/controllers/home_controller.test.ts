@@ -1,0 +1,60 @@
+import type { AxiosResponse } from 'axios';
+import { registry } from '@/platform/state';
+import { kv } from '@/platform/storage';
+import { MainController } from '@/app/modules/main/controllers/main_controller';
+import { Config } from '@/app/modules/main/models/config_model';
+import { DiyProvider } from '@/app/modules/main/providers/diy_provider';
+import { MainProvider } from '@/app/modules/main/providers/main_provider';
+import { earlyRequests } from '@/app/modules/main/providers/early_requests';
+import { GoodsProvider } from '@/app/modules/goods/providers/goods_provider';
+import { HomeController } from './home_controller';
+
+vi.mock('@/bridges/umeng/umeng_bridge', () => ({ UmengBridge: { onProfileSignIn: async () => {}, onProfileSignOff: async () => {} } }));
+
+const answer = (data: unknown) => ({ data: { code: 1, msg: '', data } }) as AxiosResponse;
+const design = {
+  detail: {
+    page: { type: 0, title: '首页' },
+    content: [{ modelId: 'goodsList', tabs: [{ platform: 'jd', name: '京东' }, { platform: 'pdd', name: '拼多多' }] }],
+  },
+};
+
+beforeEach(async () => {
+  vi.restoreAllMocks();
+  registry.reset();
+  kv.reset();
+  await kv.init();
+  earlyRequests.takeConfig();
+  earlyRequests.takeHomeDesign();
+});
+
+describe('early requests', () => {
+  it('the home page takes the design sent at start, once, and asks for its first goods tab before drawing it', async () => {
+    vi.spyOn(MainProvider.prototype, 'getConfig').mockResolvedValue(answer({}));
+    const designs = vi.spyOn(DiyProvider.prototype, 'getDiyPage').mockResolvedValue(answer(design));
+    const goods = vi.spyOn(GoodsProvider.prototype, 'getHomeList').mockReturnValue(new Promise(() => {}));
+    earlyRequests.send();
+    registry.put(MainController, Object.assign(new MainController(), { config: Config.empty() }), { permanent: true });
+    const home = new HomeController('/');
+    await home.onRefresh();
+    expect(home.state.kind).toBe('success');
+    expect(goods.mock.calls.map((c) => c[2])).toEqual(['jd']);
+    await home.onRefresh();
+    expect(designs).toHaveBeenCalledTimes(2);
+    expect(designs.mock.calls.map((c) => c[0])).toEqual(['/home', '/home']);
+    expect(goods).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['/home', true],
+    ['/diy', false],
+  ])('a first tab %s keeps the design guess: %s', async (path, kept) => {
+    vi.spyOn(MainProvider.prototype, 'getConfig').mockResolvedValue(answer({ umeng: { android: 'k', ios: 'k' }, force_invite_code: 0, navbar: [{ name: '首页', path }] }));
+    vi.spyOn(DiyProvider.prototype, 'getDiyPage').mockResolvedValue(answer(design));
+    earlyRequests.send();
+    const main = new MainController();
+    await main.getConfig();
+    expect(main.state).toEqual({ kind: 'success' });
+    expect(earlyRequests.takeHomeDesign() !== undefined).toBe(kept);
+  });
+});
