@@ -24,8 +24,8 @@ beforeEach(async () => {
   registry.reset();
   kv.reset();
   await kv.init();
-  earlyRequests.takeConfig();
-  earlyRequests.takeHomeDesign();
+  void earlyRequests.takeConfig();
+  void earlyRequests.takeHomeDesign();
 });
 
 describe('early requests', () => {
