@@ -73,6 +73,9 @@ const SNAPSHOT = `(() => {
 
 interface Report {
   card: number;
+  task?: number;
+  script?: number;
+  layout?: number;
   nodes: number;
   longTasks: [number, number][];
   scripts: string[];
@@ -175,6 +178,7 @@ async function load(browser: Browser, url: string, standin: string): Promise<{ c
   }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Performance.enable');
   const profiling = process.env.BENCH_PROFILE !== undefined && !url.endsWith('.html');
   if (profiling) {
     await cdp.send('Profiler.enable');
@@ -186,6 +190,12 @@ async function load(browser: Browser, url: string, standin: string): Promise<{ c
     reported,
     new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`no first card at ${url}`)), TIMEOUT_MS)),
   ]);
+  // Main-thread time (less swayed by other work on the machine than the wall clock), read just after the card.
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name: string) => 1000 * (metrics.find((m) => m.name === name)?.value ?? 0);
+  report.task = metric('TaskDuration');
+  report.script = metric('ScriptDuration');
+  report.layout = metric('LayoutDuration') + metric('RecalcStyleDuration');
   if (profiling) printProfile((await cdp.send('Profiler.stop')).profile);
   if (process.env.BENCH_DEBUG) {
     const entries = await page.evaluate(
@@ -265,7 +275,8 @@ async function main(): Promise<void> {
         console.log(
           `${label}: first card ${Math.round(median(reports.map((r) => r.card)))} ms, blocking ${Math.round(median(reports.map(blocking)))} ms, ` +
             `long tasks ${median(reports.map((r) => r.longTasks.length))}, JavaScript ${(median(reports.map(jsBytes)) / 1024).toFixed(1)} KB gzip, ` +
-            `DOM nodes ${median(reports.map((r) => r.nodes))}`,
+            `DOM nodes ${median(reports.map((r) => r.nodes))}; main thread ${Math.round(median(reports.map((r) => r.task ?? 0)))} ms ` +
+            `(script ${Math.round(median(reports.map((r) => r.script ?? 0)))}, style and layout ${Math.round(median(reports.map((r) => r.layout ?? 0)))})`,
         );
       console.log(`first goods card, ${CPU_SLOWDOWN}x CPU, ${RUNS} interleaved rounds (medians):`);
       show('  static floor', floor);
