@@ -130,6 +130,12 @@ function toBinary(bytes: Uint8Array): string {
   return out;
 }
 
+/** Base64 to bytes: the engine's own decoder where there is one. */
+function fromBase64(text: string): Uint8Array {
+  const engine = Uint8Array as unknown as { fromBase64?: (text: string) => Uint8Array };
+  return engine.fromBase64 ? engine.fromBase64(text) : fromBinary(atob(text));
+}
+
 function fromBinary(binary: string): Uint8Array {
   const out = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
@@ -177,7 +183,7 @@ export function createProtocol(keys: ProtocolKeys): Protocol {
 
   const decrypt = async (text: string): Promise<string> => {
     if (!BASE64.test(text)) throw new Error('The answer is not Base64');
-    const bytes = fromBinary(atob(text));
+    const bytes = fromBase64(text);
     const parts: Uint8Array[] = [];
     for (let i = 0; i < bytes.length; i += publicKey.k) parts.push(publicDecryptBlock(publicKey, bytes.subarray(i, i + publicKey.k)));
     return new TextDecoder('utf-8', { fatal: true }).decode(concat(parts));

@@ -91,17 +91,32 @@ function modPow(base: bigint, exp: bigint, mod: bigint): bigint {
   return result;
 }
 
+// Byte and hex conversions by table: a per-byte toString or parseInt cost more than the arithmetic on large answers.
+const HEX = Array.from({ length: 256 }, (_, b) => b.toString(16).padStart(2, '0'));
+
 function toBigInt(bytes: Uint8Array): bigint {
-  let hex = '';
-  for (const b of bytes) hex += b.toString(16).padStart(2, '0');
-  return hex ? BigInt(`0x${hex}`) : 0n;
+  if (bytes.length === 0) return 0n;
+  const digits = new Array<string>(bytes.length);
+  for (let i = 0; i < bytes.length; i++) digits[i] = HEX[bytes[i]!]!;
+  return BigInt(`0x${digits.join('')}`);
+}
+
+/** The value of one hex digit's char code ("0"-"9", "a"-"f"). */
+function nibble(code: number): number {
+  return code <= 57 ? code - 48 : code - 87;
 }
 
 function fromBigInt(value: bigint, length: number): Uint8Array {
-  const hex = value.toString(16).padStart(length * 2, '0');
+  const hex = value.toString(16);
   if (hex.length > length * 2) throw new Error('value too large');
   const out = new Uint8Array(length);
-  for (let i = 0; i < length; i++) out[i] = parseInt(hex.slice(i * 2, i * 2 + 2), 16);
+  // Right-aligned: the leading bytes the hex text leaves out stay 0.
+  let at = hex.length;
+  for (let i = length - 1; i >= 0 && at > 0; i--) {
+    const low = nibble(hex.charCodeAt(--at));
+    const high = at > 0 ? nibble(hex.charCodeAt(--at)) : 0;
+    out[i] = (high << 4) | low;
+  }
   return out;
 }
 
