@@ -21,13 +21,21 @@ function userFavourites(ctx: EndpointContext): Map<string, GoodsMap> {
   const id = ctx.user!.userinfo.id;
   let mine = all.get(id);
   if (!mine) {
-    mine = new Map();
+    mine = new Map(seededFavourites(id, ctx.base).map((g) => [keyOf(text((g.platform as GoodsMap).code), text(g.item_id)), g]));
     all.set(id, mine);
   }
   return mine;
 }
 
 const keyOf = (platform: string, itemId: string) => `${platform}:${itemId}`;
+
+/** 13700137000 starts with exactly one full page of favourites (6 Taobao, 4 JD), oldest first. */
+const SEEDED_USER = 10003;
+
+function seededFavourites(userId: number, base: string): GoodsMap[] {
+  if (userId !== SEEDED_USER) return [];
+  return [...makeGoodsList('taobao', 6, 7100, base), ...makeGoodsList('jd', 4, 7200, base)].map((g) => ({ ...g, is_collect: 1 }));
+}
 
 function isCollected(ctx: EndpointContext, platform: string, itemId: string): boolean {
   if (!ctx.user) return false;

@@ -73,7 +73,7 @@ function buildRoutes(): RouteDef[] {
     placeholderRoute('/article-detail', 'ArticleDetailView', 'ArticleDetailBinding', 'ArticleDetailController'),
     route('/goods', () => import('@/app/modules/goods/goods_route')),
     route('/goods-share', () => import('@/app/modules/goods/goods_share_route')),
-    placeholderRoute('/collect', 'CollectView', 'CollectBinding', 'CollectController'),
+    route('/collect', () => import('@/app/modules/collect/collect_route')),
     route('/order', () => import('@/app/modules/order/order_route')),
     placeholderRoute('/punch', 'PunchView', 'PunchBinding', 'PunchController'),
     placeholderRoute('/punch-rank', 'PunchRankView', 'PunchRankBinding', 'PunchRankController'),
