@@ -3,7 +3,7 @@ import { bridgeCalls, open, patchAnswer, routePage, scriptBridge, shot as shotOf
 
 // The stand-in accepts this code for every number (dev-service/fixtures/login.json).
 const CODE = '1234';
-const UNKNOWN_NUMBER = '13700137000';
+const UNKNOWN_NUMBER = '13600136000';
 const KNOWN = { account: '13800138000', password: '123456' };
 const GOODS = '/goods?platform=taobao&itemId=tb1001';
 
