@@ -89,7 +89,7 @@ function buildRoutes(): RouteDef[] {
     placeholderRoute('/push-circle', 'PushCircleView', 'PushCircleBinding', 'PushCircleController'),
     placeholderRoute('/brand-detail', 'BrandDetailView', 'BrandDetailBinding', 'BrandDetailController'),
     route('/setting', () => import('@/app/modules/setting/setting_route')),
-    placeholderRoute('/today-buy', 'TodayBuyView', 'TodayBuyBinding', 'TodayBuyController'),
+    route('/today-buy', () => import('@/app/modules/today_buy/today_buy_route')),
     route('/verify-mobile', () => import('@/app/modules/user/verify_mobile_route')),
     route('/bind-new-mobile', () => import('@/app/modules/user/bind_new_mobile_route')),
     route('/user-change-name', () => import('@/app/modules/user/user_change_name_route')),
