@@ -240,7 +240,8 @@ async function main(): Promise<void> {
     execSync(`npx vite build --mode test --outDir ${JSON.stringify(outDir)} --emptyOutDir`, {
       cwd: ROOT,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, VITE_SERVICE_BASE_URL: `${standin}/api/`, VITE_SUGGEST_HOST: standin },
+      env: { ...process.env, VITE_SERVICE_BASE_URL: `${standin}/api/`, VITE_SUGGEST_HOST: standin,
+        VITE_XIANWAN_HOST: `${standin}/walls/xianwan`, VITE_SHANYOU_HOST: `${standin}/walls/shanyou`, VITE_WOWAN_HOST: `${standin}/walls/wowan` },
     });
     start(['vite', 'preview', '--mode', 'test', '--outDir', outDir, '--port', String(appPort), '--strictPort'], {});
     await Promise.all([waitFor(`${standin}/__control/log`), waitFor(`http://127.0.0.1:${appPort}/`)]);

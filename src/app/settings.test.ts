@@ -13,6 +13,9 @@ const env = (over: SettingsEnv = {}): SettingsEnv => ({
   VITE_RSA_PUBLIC_KEY: PEM,
   VITE_BUILD_NUMBER: '100',
   VITE_SUGGEST_HOST: 'http://127.0.0.1:8787/',
+  VITE_XIANWAN_HOST: 'http://127.0.0.1:8787/walls/xianwan',
+  VITE_SHANYOU_HOST: 'http://127.0.0.1:8787/walls/shanyou/',
+  VITE_WOWAN_HOST: 'http://127.0.0.1:8787/walls/wowan',
   ...over,
 });
 
@@ -24,6 +27,7 @@ describe('validateSettings', () => {
     expect(s.buildNumber).toBe('100');
     expect(s.suggestHost).toBe('http://127.0.0.1:8787');
     expect(s.rsaKey.k).toBe(128);
+    expect(s.shanyouHost).toBe('http://127.0.0.1:8787/walls/shanyou');
   });
 
   it.each([
@@ -54,6 +58,8 @@ describe('validateSettings', () => {
     ['a key that is no PEM', { VITE_RSA_PUBLIC_KEY: 'MIGfMA0G' }, /VITE_RSA_PUBLIC_KEY/],
     ['a PEM key cut short', { VITE_RSA_PUBLIC_KEY: TRUNCATED_PEM }, /VITE_RSA_PUBLIC_KEY/],
     ['a suggestion host that is no host', { VITE_SUGGEST_HOST: 'sug example' }, /VITE_SUGGEST_HOST/],
+    ['a plain http wall host in production', { PROD: true, VITE_WOWAN_HOST: 'http://wall.example.com' }, /VITE_WOWAN_HOST/],
+    ['a missing wall host', { VITE_XIANWAN_HOST: undefined }, /VITE_XIANWAN_HOST is missing/],
     ['a missing build number', { VITE_BUILD_NUMBER: undefined }, /VITE_BUILD_NUMBER is missing/],
   ])('refuses %s', (_name, over, message) => {
     expect(() => validateSettings(env(over))).toThrow(message);

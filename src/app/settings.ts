@@ -18,6 +18,10 @@ export interface Settings {
   buildNumber: string;
   /** Address of the outside goods-search suggestion service, without a trailing slash. */
   suggestHost: string;
+  /** Scheme and host of the partner task-wall pages. */
+  xianwanHost: string;
+  shanyouHost: string;
+  wowanHost: string;
 }
 
 export type SettingsEnv = Record<string, string | boolean | undefined>;
@@ -45,6 +49,11 @@ function parseUrl(key: string, value: string): URL {
     throw new SettingsError(`Build setting ${key} must be an http(s) address: ${value}`);
   }
   return url;
+}
+
+/** True for https, or plain http to this machine (local tests). */
+export function isHttpsOrLoopback(url: URL): boolean {
+  return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname));
 }
 
 /** Production speaks HTTPS only; a loopback address is allowed for local tests of a production build. */
@@ -81,12 +90,25 @@ export function validateSettings(env: SettingsEnv): Settings {
 
   const buildNumber = text(env, 'VITE_BUILD_NUMBER');
 
-  // A bare host ("sug.example.com") means https.
-  const suggestText = text(env, 'VITE_SUGGEST_HOST').replace(/\/+$/, '');
-  const suggestHost = /^[a-z][a-z0-9+.-]*:\/\//i.test(suggestText) ? suggestText : `https://${suggestText}`;
-  checkTransport('VITE_SUGGEST_HOST', parseUrl('VITE_SUGGEST_HOST', suggestHost), production);
+  const host = (key: string): string => {
+    // A bare host ("sug.example.com") means https.
+    const value = text(env, key).replace(/\/+$/, '');
+    const address = /^[a-z][a-z0-9+.-]*:\/\//i.test(value) ? value : `https://${value}`;
+    checkTransport(key, parseUrl(key, address), production);
+    return address;
+  };
 
-  return { serviceBaseUrl, signSalt, rsaPublicKey, rsaKey, buildNumber, suggestHost };
+  return {
+    serviceBaseUrl,
+    signSalt,
+    rsaPublicKey,
+    rsaKey,
+    buildNumber,
+    suggestHost: host('VITE_SUGGEST_HOST'),
+    xianwanHost: host('VITE_XIANWAN_HOST'),
+    shanyouHost: host('VITE_SHANYOU_HOST'),
+    wowanHost: host('VITE_WOWAN_HOST'),
+  };
 }
 
 export const settings: Settings = validateSettings(import.meta.env as unknown as SettingsEnv);

@@ -7,6 +7,17 @@ import { SpecialPages } from './special_pages';
 
 const gated = (name: string) => SpecialPages.needLoginPage.includes(name);
 
+// Marks a route opened on purpose past the gate (a mini-program's openPage); only this module makes it.
+const PAST_GATE = Object.freeze({ pastLoginGate: true });
+
+/**
+ * Opens a route without the gate, for a signed-out user too: a running mini-program may open a
+ * gated page. The route still closes at a sign-out.
+ */
+export function openPastLoginGate(name: string, parameters?: Record<string, string>): Promise<unknown> {
+  return navigator.toNamed(name, { ...(parameters ? { parameters } : {}), arguments: PAST_GATE });
+}
+
 /**
  * A login-gated page never stays in front of a signed-out user. A sign-out
  * closes every gated page on the stack (and what lies above it); a gated page
@@ -17,7 +28,7 @@ export function installLoginGate(): () => void {
   const user = findUserBaseController();
   const offObserver = navigator.addObserver({
     didPush(route) {
-      if (!gated(route.name) || storeKeys.accessToken.read()) return;
+      if (!gated(route.name) || route.arguments === PAST_GATE || storeKeys.accessToken.read()) return;
       // Once every observer has been told of the push.
       queueMicrotask(() => {
         if (navigator.top?.key !== route.key) return;

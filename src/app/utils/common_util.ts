@@ -4,6 +4,7 @@ import type { ClickModel } from '@/app/models/click_model';
 import type { Platform } from '@/app/modules/goods/models/platform_model';
 import { serviceProtocol } from '@/app/providers/service_protocol';
 import { ClickUtil } from './click_util';
+import { taskWallOpeners } from './task_wall_openers';
 import { FALLBACK_MESSAGE, getErrorMessage } from './error_message';
 import { FormatUtil, type BoxDecorationOptions } from './format_util';
 import type { EncryptedParams, Params } from './protocol_crypto';
@@ -61,6 +62,35 @@ export class CommonUtil {
   /** The share link of an item; raises when the template or the invite code is missing. */
   static getClickUrl(itemId: string, platformCode: string): string {
     return ClickUtil.getClickUrl(itemId, platformCode);
+  }
+
+  // The partner task walls (loaded on first use).
+  static openXianWanGame(): Promise<void> {
+    return taskWallOpeners.openXianWanGame();
+  }
+
+  static openXiangwanGame(): Promise<void> {
+    return taskWallOpeners.openXiangwanGame();
+  }
+
+  static openShanyou(): Promise<void> {
+    return taskWallOpeners.openShanyou();
+  }
+
+  static openWowanGame(): Promise<void> {
+    return taskWallOpeners.openWowanGame();
+  }
+
+  static openMogu(): Promise<void> {
+    return taskWallOpeners.openMogu();
+  }
+
+  static openMoguDiandian(): Promise<void> {
+    return taskWallOpeners.openMoguDiandian();
+  }
+
+  static openDuoyou(): Promise<void> {
+    return taskWallOpeners.openDuoyou();
   }
 
   /** The expected rebate, rounded down to the cent with two decimals, or "0". */

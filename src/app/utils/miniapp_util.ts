@@ -3,15 +3,16 @@ import { MethodModel, type EventModel, type MethodTable } from '@/bridges/uni_mp
 import { UmengBridge } from '@/bridges/umeng/umeng_bridge';
 import { setPackageFileReader } from '@/bridges/uni_mp/web';
 import { tempFiles } from '@/platform/device/temp_files';
-import { navigator } from '@/platform/navigation';
 import { BaseProvider } from '@/app/providers/base_provider';
 import type { Params } from '@/app/utils/protocol_crypto';
 import { findUserBaseController } from '@/app/controllers/user_base_controller';
+import { storeKeys } from '@/app/store_keys';
+import { openPastLoginGate } from '@/app/routes/login_gate';
 import { findMainController } from '@/app/modules/main/controllers/main_controller';
 import { getErrorMessage } from '@/app/utils/error_message';
-import { storeKeys } from '@/app/store_keys';
 import { CommonUtil } from './common_util';
 import { UiError } from './ui_error';
+import { openMiniapp } from './task_wall_openers';
 
 export const NOT_OPENED_MESSAGE = '小程序未打开';
 
@@ -135,7 +136,7 @@ const hostMethods: [string, (event: EventModel) => unknown][] = [
     (e) => {
       const { path, params } = readPageCall(e.data);
       // Straight to the route: a mini-program may open a login-gated page for a signed-out user.
-      return whileHidden(e.appId, () => navigator.toNamed(path, params ? { parameters: params } : {}));
+      return whileHidden(e.appId, () => openPastLoginGate(path, params));
     },
   ],
   ['getUMAToken', () => UmengBridge.getUMAToken()],
@@ -162,8 +163,7 @@ export class MiniappUtil {
   }
 
   /** Opens mini-program `appId` at `path`, downloading and installing its package first when needed. */
-  static async openMiniapp(appId: string, path: string): Promise<void> {
-    const { openMiniapp } = await import('./miniapp_opener');
+  static openMiniapp(appId: string, path: string): Promise<void> {
     return openMiniapp(appId, path);
   }
 }

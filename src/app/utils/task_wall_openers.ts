@@ -1,7 +1,6 @@
 /**
- * The partner task-wall openers and the mini-program opener that click actions
- * reach. PLACEHOLDERS: the launchers and the mini-program host are built later;
- * until then each opener does nothing. Replace the bodies, keep the names.
+ * The partner task-wall openers and the mini-program opener that click actions reach. The walls
+ * and the package download load on first use.
  */
 export type TaskWallAction =
   | 'openXianWanGame'
@@ -12,24 +11,28 @@ export type TaskWallAction =
   | 'openMoguDiandian'
   | 'openDuoyou';
 
-const placeholder = (): Promise<void> => Promise.resolve();
+const wall =
+  (name: TaskWallAction) =>
+  async (): Promise<void> =>
+    (await import('./task_walls'))[name]();
 
 /** By click-action name; names are compared exactly. */
 export const taskWallOpeners: Readonly<Record<TaskWallAction, () => Promise<void>>> = {
-  openXianWanGame: placeholder,
-  openXiangwanGame: placeholder,
-  openShanyou: placeholder,
-  openWowanGame: placeholder,
-  openMogu: placeholder,
-  openMoguDiandian: placeholder,
-  openDuoyou: placeholder,
+  openXianWanGame: wall('openXianWanGame'),
+  openXiangwanGame: wall('openXiangwanGame'),
+  openShanyou: wall('openShanyou'),
+  openWowanGame: wall('openWowanGame'),
+  openMogu: wall('openMogu'),
+  openMoguDiandian: wall('openMoguDiandian'),
+  openDuoyou: wall('openDuoyou'),
 };
 
 export function isTaskWallAction(name: string): name is TaskWallAction {
   return Object.prototype.hasOwnProperty.call(taskWallOpeners, name);
 }
 
-/** PLACEHOLDER for the mini-program host: opens mini-program `appId` at `path`. */
-export function openMiniapp(_appId: string | undefined, _path: string): Promise<void> {
-  return Promise.resolve();
+/** Opens mini-program `appId` at `path` (`MiniappUtil.openMiniapp`); an action without an app id opens nothing. */
+export async function openMiniapp(appId: string | undefined, path: string): Promise<void> {
+  if (appId === undefined) return;
+  return (await import('./miniapp_opener')).openMiniapp(appId, path);
 }
