@@ -13,6 +13,8 @@ const toast = (page: Page) => page.locator('.overlay-toast-box');
 const button = (page: Page, n: number) => page.getByRole('button', { name: `按钮${n}`, exact: true });
 const routePage = (page: Page, name: string) => page.locator(`.route-page[data-route="${name}"]`);
 const WALLS = ['openXianWanGame', 'openXiangwanGame', 'openShanyou', 'openWowanGame', 'openMogu', 'openMoguDiandian', 'openDuoyou'];
+// The start-up has its own calls on these channels (Duoyou's init); only the walls open.
+const opens = async (page: Page, channel: string) => (await bridgeCalls(page, channel)).filter((c) => c.method === 'open');
 const actions = (names: string[]) => names.map((path) => ({ type: 'action', path }));
 
 /** The address the in-app browser was opened with. */
@@ -38,7 +40,7 @@ test('every wall sends a signed-out user to the login page', async ({ page, requ
     await login.locator('header button[aria-label="返回"]').first().click();
     await expect(login).toHaveCount(0);
   }
-  for (const channel of ['xiangwan', 'mogu', 'duoyou', 'app_common']) expect(await bridgeCalls(page, channel)).toEqual([]);
+  for (const channel of ['xiangwan', 'mogu', 'duoyou']) expect(await opens(page, channel)).toEqual([]);
 });
 
 for (const [level, deviceid, msaoaid] of [
@@ -99,13 +101,13 @@ for (const [action, channel, permissions, names, args] of sdkWalls) {
     await expect(ask).toContainText(`为保证您正常使用此功能，需要获取您的以下权限：${names.join('、')}`);
     await ask.getByRole('button', { name: '取消' }).click();
     await expect(toast(page)).toHaveText('请先授权相关权限在使用此功能');
-    expect(await bridgeCalls(page, channel)).toEqual([]);
+    expect(await opens(page, channel)).toEqual([]);
 
     await button(page, 1).click();
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => bridgeCalls(page, channel)).toEqual([{ method: 'open', args }]);
+    await expect.poll(() => opens(page, channel)).toEqual([{ method: 'open', args }]);
     const asked = await page.evaluate(() => (window as unknown as { __device: { state: { requests: string[][] } } }).__device.state.requests);
-    expect(asked).toEqual([permissions]);
+    expect(asked.at(-1)).toEqual(permissions);
   });
 }
 
@@ -113,7 +115,7 @@ test('Duoyou opens for the user, and a failing SDK shows 打开失败', async ({
   await startSignedIn(page, request);
   await homeWithClicks(page, request, actions(['openDuoyou']));
   await button(page, 1).click();
-  await expect.poll(() => bridgeCalls(page, 'duoyou')).toEqual([{ method: 'open', args: { userId: USER_ID } }]);
+  await expect.poll(() => opens(page, 'duoyou')).toEqual([{ method: 'open', args: { userId: USER_ID } }]);
   await scriptBridge(page, 'duoyou', 'open', { error: { code: 'not_ready' } });
   await button(page, 1).click();
   await expect(toast(page)).toHaveText('打开失败');

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { loadFixture, withBase } from '../../dev-service/fixtures';
 import { patchAnswer, STANDIN } from './standin';
 
@@ -22,18 +22,16 @@ export async function homeWithClicks(page: Page, request: APIRequestContext, cli
   await startMiniappRuntime(page);
 }
 
-/**
- * The runtime started and the host methods registered, as the start-up does (doing it again
- * is harmless: the subscription is made once). The dev server serves the app's own modules.
- */
+/** Waits for the start-up to have started the runtime (it registers the host methods once that answers). */
 export async function startMiniappRuntime(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const load = (url: string) => import(/* @vite-ignore */ url);
-    const { UniMpBridge } = (await load('/src/bridges/uni_mp/uni_mp_bridge.ts')) as { UniMpBridge: { init(): Promise<boolean> } };
-    const { MiniappUtil } = (await load('/src/app/utils/miniapp_util.ts')) as { MiniappUtil: { registerMethod(): Promise<boolean> } };
-    await UniMpBridge.init();
-    await MiniappUtil.registerMethod();
-  });
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const calls = (window as unknown as { __bridges?: { calls(c: string): { method: string }[] } }).__bridges?.calls('uni_mp') ?? [];
+        return calls.some((c) => c.method === 'init') && '__uniMp' in window;
+      }),
+    )
+    .toBe(true);
 }
 
 /** Package files left in the temporary directory. */
