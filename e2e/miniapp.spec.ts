@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { bridgeCalls, homeWithClicks, packageFiles, shot, type Call } from './support/miniapp';
-import { standin, startSignedIn, startSignedOut } from './support/standin';
+import { presetStore, standin, startSignedIn, startSignedOut } from './support/standin';
 
 const APP_ID = '__UNI__A1B2C3D';
 const toast = (page: Page) => page.locator('.overlay-toast-box');
@@ -209,4 +209,11 @@ test.describe('host calls', () => {
     expect(logged.at(-1)).toMatchObject({ signatureValid: true, params: { from: '小程序', mobile_platform: 'android', channel: 'yyb' } });
     expect(await hostCall(page, 'request', { url: 'user/index', timeout: 1.5 })).toEqual({ status: 'error', message: 'request 的 timeout 必须是正整数（毫秒）' });
   });
+});
+
+test('a marker left by a mini-program that never closed itself is gone after a cold start', async ({ page }) => {
+  await presetStore(page, { agreement: '1', isMiniappOpen: 1 });
+  await page.goto('/');
+  await expect(page.locator('.main-bar-item').first()).toBeVisible();
+  expect(await marker(page)).toBeNull();
 });

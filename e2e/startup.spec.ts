@@ -195,11 +195,13 @@ test.describe('the hot-start splash', () => {
     await page.goto('/');
     await expectStartupEnded(page);
     await expect(standinAd(page)).toHaveCount(0);
-    await page.evaluate(() => localStorage.setItem('dravolu.isMiniappOpen', '1'));
-    // The store reads its copy in memory: written through the app's own store.
-    await page.reload();
-    await expectStartupEnded(page);
-    await expect(standinAd(page)).toHaveCount(0);
+    // Written through the app's own store, as an opening from a fresh package does (a cold start
+    // removes a marker left behind, so it cannot be preset).
+    await page.evaluate(async () => {
+      const url = '/src/app/store_keys.ts';
+      const { storeKeys } = (await import(/* @vite-ignore */ url)) as { storeKeys: { isMiniappOpen: { write(on: boolean): void } } };
+      storeKeys.isMiniappOpen.write(true);
+    });
     await away(page, 120);
     await painted(page);
     await expect(standinAd(page)).toHaveCount(0);
