@@ -83,7 +83,7 @@ function buildRoutes(): RouteDef[] {
     route('/home-list', () => import('@/app/modules/home/home_list_route'), { category: 1 }),
     route('/search', () => import('@/app/modules/search/search_route')),
     route('/search-result', () => import('@/app/modules/search/search_result_route')),
-    placeholderRoute('/goods-hot', 'GoodsHotView', 'GoodsHotBinding', 'GoodsHotController'),
+    route('/goods-hot', () => import('@/app/modules/goods_hot/goods_hot_route')),
     placeholderRoute('/flash-sale', 'FlashSaleView', 'FlashSaleBinding', 'FlashSaleController'),
     placeholderRoute('/brand-special', 'BrandSpecialView', 'BrandSpecialBinding', 'BrandSpecialController'),
     placeholderRoute('/push-circle', 'PushCircleView', 'PushCircleBinding', 'PushCircleController'),

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import type { Goods } from '@/app/modules/goods/models/goods_model';
 import { CouponBadge, DiscountPrice, hasCoupon, numText, openGoods, type Rebates } from '@/app/components/goods';
 import { FormatUtil } from '@/app/utils/format_util';
-import hotLabel from '../assets/ic_today_buy_hot.svg';
+import hotLabel from '@/app/components/goods/assets/ic_today_buy_hot.svg';
 import tmMark from '../assets/tm.svg';
 
 /** The large one-column card of today's picks; the Tmall mark stands before every title. */
