@@ -75,7 +75,7 @@ export function CouponBadge({ value, className }: { value: Num | undefined; clas
   return (
     <span className={className ? `goods-coupon ${className}` : 'goods-coupon'} aria-label={`券${numText(value)}元`}>
       <span className="goods-coupon-mark">券</span>
-      <span className="goods-coupon-value">{numText(value)}元</span>
+      {numText(value)}元
     </span>
   );
 }

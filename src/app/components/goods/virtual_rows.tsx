@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Virtualizer } from 'virtua';
 
 /** Lists up to this long render every row; longer ones only the rows near the viewport. */
@@ -85,7 +85,7 @@ export function VirtualRows<T>({ rows, renderRow, rowHeight, className, onScroll
           {(row, i) => <div>{renderRow(row, i)}</div>}
         </Virtualizer>
       ) : (
-        rows.map((row, i) => <div key={i}>{renderRow(row, i)}</div>)
+        rows.map((row, i) => <Fragment key={i}>{renderRow(row, i)}</Fragment>)
       )}
     </div>
   );
