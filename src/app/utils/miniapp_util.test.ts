@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { EventModel } from '@/bridges/uni_mp/method_model';
 import { kv } from '@/platform/storage';
 import { storeKeys } from '@/app/store_keys';
+import { findUserBaseController } from '@/app/controllers/user_base_controller';
+import { User } from '@/app/modules/user/models/user_model';
 import { forgetMiniapp, hostMethodTable, noteMiniappOpened, NOT_OPENED_MESSAGE, readPageCall, readRequestCall } from './miniapp_util';
 import { checkPackage, checkPackageUrl } from './miniapp_opener';
 
@@ -59,6 +61,15 @@ describe('host methods', () => {
     for (const name of Object.keys(table)) {
       await expect(Promise.resolve().then(() => table[name]!.handler(new EventModel('__UNI__A', null)))).rejects.toThrow(NOT_OPENED_MESSAGE);
     }
+  });
+
+  it('give the current user without its login token', async () => {
+    await kv.init();
+    noteMiniappOpened('__UNI__A');
+    findUserBaseController().setUser(User.fromJson({ id: 7, nickname: '小明', token: 'secret-token' }));
+    const answer = (await hostMethodTable().getUserInfo!.handler(new EventModel('__UNI__A', null))) as Record<string, unknown>;
+    expect(answer).toMatchObject({ id: 7, nickname: '小明', token: null });
+    findUserBaseController().setUser(null);
   });
 
   it.each([[true], [false]])('closeApp removes the marker (stored: %s) and forgets the caller', async (stored) => {

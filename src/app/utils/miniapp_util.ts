@@ -119,7 +119,8 @@ async function request(event: EventModel): Promise<unknown> {
 const hostMethods: [string, (event: EventModel) => unknown][] = [
   ['isLogin', () => findUserBaseController().isLogin],
   ['openLoginPage', (e) => whileHidden(e.appId, () => CommonUtil.openLoginPage())],
-  ['getUserInfo', () => findUserBaseController().user.toJson()],
+  // The login token stays in the app: a mini-program acts for the user through `request` only.
+  ['getUserInfo', () => ({ ...findUserBaseController().user.toJson(), token: null })],
   ['request', request],
   [
     'closeApp',
