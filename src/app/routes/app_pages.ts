@@ -79,7 +79,7 @@ function buildRoutes(): RouteDef[] {
     placeholderRoute('/punch-rank', 'PunchRankView', 'PunchRankBinding', 'PunchRankController'),
     placeholderRoute('/team', 'TeamView', 'TeamBinding', 'TeamController'),
     placeholderRoute('/invite', 'InviteView', 'InviteBinding', 'InviteController'),
-    placeholderRoute('/message', 'MessageView', 'MessageBinding', 'MessageController'),
+    route('/message', () => import('@/app/modules/message/message_route')),
     route('/home-list', () => import('@/app/modules/home/home_list_route'), { category: 1 }),
     route('/search', () => import('@/app/modules/search/search_route')),
     route('/search-result', () => import('@/app/modules/search/search_result_route')),

@@ -125,6 +125,12 @@ export class FormatUtil {
   }
 
   /** The first two characters and "****". */
+  /** An unread counter's badge: none below 1, "99+" from 100. */
+  static unreadBadge(count: number): string | undefined {
+    if (!(count >= 1)) return undefined;
+    return count <= 99 ? String(count) : '99+';
+  }
+
   static formatNickname(nickname: string): string {
     const chars = Array.from(nickname);
     return `${chars.length > 2 ? chars.slice(0, 2).join('') : nickname}****`;

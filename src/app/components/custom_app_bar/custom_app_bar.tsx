@@ -6,6 +6,7 @@ import { findUserBaseController } from '@/app/controllers/user_base_controller';
 import type { User } from '@/app/modules/user/models/user_model';
 import { CommonUtil } from '@/app/utils/common_util';
 import { ColorUtil } from '@/app/utils/color_util';
+import { FormatUtil } from '@/app/utils/format_util';
 import { AppbarModel, type Action, type Actions } from '@/app/modules/main/models/diy_model';
 import { DiyTabBar, type TabIndicator } from '@/app/components/diy/common/diy_tab_bar';
 import type { TabController } from '@/app/components/diy/common/tab_controller';
@@ -44,9 +45,7 @@ export function getLeadingWidth(header: AppbarModel, showBack: boolean): number 
 export function badgeText(action: Action | Actions, user: User): string | undefined {
   const click = action.click;
   if (!click || click.type !== 'page' || click.path !== '/message' || action.showBridge !== 1) return undefined;
-  const sum = user.message_num + user.notice_num;
-  if (sum <= 0) return undefined;
-  return sum <= 99 ? String(sum) : '99+';
+  return FormatUtil.unreadBadge(user.message_num + user.notice_num);
 }
 
 /** Search box corners by code: 1 gives 4, 2 gives 18, anything else square. */
