@@ -1,4 +1,4 @@
 export { Controller } from './controller';
 export { registry, type ControllerClass, type RegisterOptions } from './registry';
 export { PageStates, type PageState } from './page_state';
-export { useFindOrPut, OwnerRouteContext } from './use_controller';
+export { useFindOrPut, useOwnController, OwnerRouteContext } from './use_controller';

@@ -18,3 +18,14 @@ export function useFindOrPut<T extends Controller>(
   const [controller] = useState(() => registry.findOrPut(cls, create, { owner, ...options }));
   return controller;
 }
+
+let ownKeys = 0;
+
+/**
+ * A controller of this mounted view alone, under a tag made once when it mounts:
+ * a redraw keeps it, and a second mount of the same page gets another.
+ */
+export function useOwnController<T extends Controller>(cls: ControllerClass<T>, create: () => T, prefix = ''): T {
+  const [tag] = useState(() => `${prefix}${++ownKeys}`);
+  return useFindOrPut(cls, create, { tag });
+}

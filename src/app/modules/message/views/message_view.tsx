@@ -1,6 +1,5 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useFindOrPut } from '@/platform/state';
+import { useFindOrPut, useOwnController } from '@/platform/state';
 import { AppBar } from '@/app/components/app_bar';
 import { KeepAliveWrapper } from '@/app/components/keep_alive_wrapper';
 import { PagedListBody } from '@/app/components/paged_list';
@@ -76,12 +75,9 @@ export function MessageListView() {
   );
 }
 
-let noticeKeys = 0;
-
 export function NoticeListView() {
   // One controller per mounted view: a redraw must not start another load (and clear the counter again).
-  const [tag] = useState(() => `notice_list_${++noticeKeys}`);
-  const controller = useFindOrPut(NoticeListController, () => new NoticeListController(), { tag });
+  const controller = useOwnController(NoticeListController, () => new NoticeListController(), 'notice_list_');
   return (
     <PagedListBody
       controller={controller}
