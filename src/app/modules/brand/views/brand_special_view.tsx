@@ -1,0 +1,62 @@
+import { observer } from 'mobx-react-lite';
+import { navigator } from '@/platform/navigation';
+import { du, duPx } from '@/platform/screen';
+import { useFindOrPut } from '@/platform/state';
+import { BackArrowIcon } from '@/app/components/back_arrow_icon';
+import { DiyTabBar } from '@/app/components/diy/common/diy_tab_bar';
+import { KeepAliveWrapper } from '@/app/components/keep_alive_wrapper';
+import { PagedListBody } from '@/app/components/paged_list';
+import { useSwipe } from '@/app/components/use_swipe';
+import { BrandSpecialController, SpecialListController } from '../controllers/brand_controllers';
+import { BrandCard } from './brand_card';
+import brandBg from '../assets/brand_bg.svg';
+import './brand_view.css';
+
+function SpecialListView({ category }: { category: number }) {
+  const controller = useFindOrPut(SpecialListController, () => new SpecialListController(), { tag: `special_list_${category}` });
+  controller.category = category;
+  return (
+    <div className="brand-list" data-category={category}>
+      <PagedListBody controller={controller} emptyText="暂无更多品牌" estimatedItemHeight={duPx(560)} renderItem={(brand) => <BrandCard brand={brand} />} />
+    </div>
+  );
+}
+
+/** "/brand-special": promoted brands by brand category. */
+export const BrandSpecialView = observer(function BrandSpecialView() {
+  const controller = useFindOrPut(BrandSpecialController, () => new BrandSpecialController());
+  const swipe = useSwipe(50, (d) => controller.changeTab(controller.tabIndex + d));
+  return (
+    <div className="brand-page">
+      <div className="brand-top" style={{ backgroundImage: `url("${brandBg}")` }}>
+        <header className="brand-bar">
+          <button type="button" className="brand-back" aria-label="返回" onClick={() => navigator.back()}>
+            <BackArrowIcon />
+          </button>
+          <h1 className="brand-title">大牌专场</h1>
+        </header>
+        <DiyTabBar
+          className="brand-tabs"
+          labels={controller.categories.map((c) => c.name ?? '')}
+          index={controller.tabIndex}
+          onSelect={(i) => controller.changeTab(i)}
+          scrollable
+          color="rgba(255,255,255,0.5)"
+          activeColor="#FFFFFF"
+          indicator={{ kind: 'underline', color: '#FFFFFF' }}
+          height={duPx(80)}
+          style={{ fontSize: du(28) }}
+        />
+      </div>
+      <div className="brand-pages" {...swipe}>
+        {controller.categories.map((c, index) =>
+          controller.visited.has(index) ? (
+            <KeepAliveWrapper key={index} active={controller.tabIndex === index}>
+              <SpecialListView category={c.id ?? 0} />
+            </KeepAliveWrapper>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+});
