@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { open, routePage, scrollToEnd, shot, standin, startSignedOut } from './support';
 
-const specialPage = (page: Page) => routePage(page, '/brand-special');
 const detailPage = (page: Page) => routePage(page, '/brand-detail');
 
 test.beforeEach(async ({ request }) => {
