@@ -110,6 +110,7 @@ test('the nickname: empty is refused, a new one is sent alone and shows on the p
   await field.fill('');
   await form.getByRole('button', { name: '确定' }).click();
   await expect(form.getByRole('alert')).toHaveText('请输入新的昵称');
+  await shot(page, 'nickname');
   await field.fill('新的名字 ');
   const from = await logLength(request);
   await form.getByRole('button', { name: '确定' }).click();
@@ -194,6 +195,7 @@ async function verifyCurrent(page: Page, type: string): Promise<void> {
   await verify.getByRole('button', { name: '获取验证码' }).click();
   await expect(toast(page)).toHaveText('发送成功');
   await verify.locator('input[name="captcha"]').fill(CODE);
+  await shot(page, `verify-${type}`);
   await verify.getByRole('button', { name: '确定' }).click();
 }
 
@@ -263,4 +265,19 @@ test('the invite code: checked before asking, the cost in the question, a taken 
   await expect(field).toHaveValue('');
   await expect(form.getByTestId('current-invite-code')).toHaveText('Mine2026');
   await shot(page, 'invite');
+});
+
+test('the login-password form only checks its fields; its code button counts down and asks for nothing', async ({ page, request }) => {
+  await startSignedIn(page, request, BOUND);
+  const form = await open(page, '/user-update-login-pwd');
+  const from = await logLength(request);
+  await form.locator('input[name="password"]').fill('abc123');
+  await form.locator('input[name="confirm_password"]').fill('abc123 ');
+  await form.getByRole('button', { name: '确认提交' }).click();
+  await expect(form.getByRole('alert')).toHaveText(['请输入验证码', '两次输入的密码不一致']);
+  await form.getByRole('button', { name: '获取验证码' }).click();
+  await expect(form.getByRole('button', { name: /^\d+S后重新获取$/ })).toBeVisible();
+  await shot(page, 'login-password');
+  await painted(page);
+  expect((await standin(request).log()).slice(from).filter((r) => r.path.startsWith('sms/'))).toEqual([]);
 });
