@@ -48,7 +48,7 @@ describe('AppPages.routes', () => {
 
     it.each([
       ['/eleme', 'ElemeView', 'ElemeBinding', 'ElemeController'],
-      ['/punch-rank', 'PunchRankView', 'PunchRankBinding', 'PunchRankController'],
+      ['/takeaway', 'TakeawayView', 'TakeawayBinding', 'TakeawayController'],
       ['/meituan', 'MeituanView', 'MeituanBinding', 'MeituanController'],
       ['/team-order', 'TeamOrderView', 'TeamOrderBinding', 'TeamOrderController'],
     ])('%s runs %s\'s binding, which registers %s until the route closes', async (name, page, binding, controller) => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type MutableRefObject, type ReactNode } from 'react';
 
 export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
 
@@ -12,6 +12,8 @@ export interface PullToRefreshProps {
   /** How long a finished refresh stays open before the header closes (ms). */
   completeDelay: number;
   renderText: (status: PullStatus) => ReactNode;
+  /** Filled with a starter of a refresh as if pulled: false while one is under way. */
+  startRef?: MutableRefObject<(() => boolean) | undefined>;
   children?: ReactNode;
 }
 
@@ -49,7 +51,7 @@ interface Drag {
  * by mouse. Drags that start sideways, upwards or away from the top are left
  * to the browser.
  */
-export function PullToRefresh({ onRefresh, threshold, headHeight, completeDelay, renderText, children }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, threshold, headHeight, completeDelay, renderText, startRef, children }: PullToRefreshProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const [status, setStatusState] = useState<PullStatus>('pulling');
   const [height, setHeight] = useState(0);
@@ -106,6 +108,13 @@ export function PullToRefresh({ onRefresh, threshold, headHeight, completeDelay,
     };
 
     const busy = () => statusRef.current === 'refreshing' || statusRef.current === 'complete';
+    const starter = () => {
+      if (busy()) return false;
+      drag = undefined;
+      void refresh();
+      return true;
+    };
+    if (startRef) startRef.current = starter;
     const start = (x: number, y: number, mouse: boolean) => {
       drag = busy() ? undefined : { x, y, pulling: undefined, mouse, moved: false };
     };
@@ -198,7 +207,10 @@ export function PullToRefresh({ onRefresh, threshold, headHeight, completeDelay,
       root.removeEventListener('pointerdown', onPointerDown);
       root.removeEventListener('click', onClick, true);
       onPointerUp();
+      if (startRef?.current === starter) startRef.current = undefined;
     };
+    // startRef is a ref: read once, like the callbacks in `latest`
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (

@@ -35,6 +35,27 @@ export interface RefreshListHandle {
   readonly scrollOffset: number;
 }
 
+/**
+ * Lets a controller start its list's refresh with the header indicator, as a
+ * pull would, once the list is on screen.
+ */
+export class RefreshStarter {
+  private starter: (() => boolean) | undefined;
+
+  /** The list's own starter; the returned function detaches it. */
+  attach(start: () => boolean): () => void {
+    this.starter = start;
+    return () => {
+      if (this.starter === start) this.starter = undefined;
+    };
+  }
+
+  /** False when no list is attached or it is refreshing already. */
+  start(): boolean {
+    return this.starter?.() ?? false;
+  }
+}
+
 interface BaseProps {
   /** Pull-to-refresh; without it the list cannot be pulled. */
   onRefresh?: () => Promise<void>;
@@ -48,6 +69,8 @@ interface BaseProps {
   loadFailed?: boolean;
   /** Every scroll, with the offset in px (drives back-to-top buttons). */
   onScroll?: (offset: number) => void;
+  /** Lets the owner start a refresh with the header showing. */
+  starter?: RefreshStarter;
   /** Content above the items, scrolled with them (a page design, tabs). */
   header?: ReactNode;
   className?: string;
@@ -163,6 +186,9 @@ function RefreshListInner<T>(props: RefreshListProps<T>, ref: ForwardedRef<Refre
   const leftZoneRef = useRef(true);
   const dragStartRef = useRef<number | undefined>(undefined);
   const mountedRef = useRef(true);
+  const startRef = useRef<(() => boolean) | undefined>(undefined);
+  const { starter } = props;
+  useEffect(() => starter?.attach(() => startRef.current?.() ?? false), [starter]);
 
   const setMode = (m: IndicatorMode) => {
     modeRef.current = m;
@@ -325,6 +351,7 @@ function RefreshListInner<T>(props: RefreshListProps<T>, ref: ForwardedRef<Refre
           headHeight={HEADER_HEIGHT}
           completeDelay={HEADER_PAUSE_MS}
           renderText={(status) => <HeaderIndicator status={status} />}
+          startRef={startRef}
         >
           {body}
         </PullToRefresh>

@@ -2,7 +2,7 @@ import { MobSmsBridge } from '@/bridges/mob_sms/mob_sms_bridge';
 import { SmsUtil } from '@/app/utils/sms_util';
 import type { SmsEvent } from '../providers/sms_provider';
 import { findMainController } from '@/app/modules/main/controllers/main_controller';
-import { SmsCountDown } from './sms_count_down';
+import { CountDown } from '@/app/utils/count_down';
 import { toast, withLoading } from '@/app/utils/ui_feedback';
 
 export interface SmsCodeSenderOptions {
@@ -19,7 +19,7 @@ export interface SmsCodeSenderOptions {
  * SDK's yes/no reply is not looked at: a call that completes counts as sent.
  */
 export class SmsCodeSender {
-  readonly countDown = new SmsCountDown();
+  readonly countDown = new CountDown();
   private readonly event: SmsEvent;
   private readonly options: SmsCodeSenderOptions;
 

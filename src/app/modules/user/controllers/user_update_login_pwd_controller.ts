@@ -1,6 +1,6 @@
 import { Controller } from '@/platform/state';
 import { FormState, required, type Rule } from './form_state';
-import { SmsCountDown } from './sms_count_down';
+import { CountDown } from '@/app/utils/count_down';
 
 export type LoginPwdField = 'mobile' | 'sms_code' | 'password' | 'confirm_password';
 
@@ -21,7 +21,7 @@ export class UserUpdateLoginPwdController extends Controller {
     password: [required('请输入新的登录密码')],
     confirm_password: [confirmRule],
   });
-  readonly countDown = new SmsCountDown();
+  readonly countDown = new CountDown();
 
   constructor() {
     super();
