@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { open, routePage, scriptAds, scriptBridge, shot, stackTop, standin, standinAd, startSignedIn, startSignedOut, toast } from './support';
+import { open, routePage, scriptAds, scriptBridge, shot, stackTop, standin, standinAd, startSignedIn, startSignedOut, toast, useConfig } from './support';
 
 const closeEntryAd = async (page: Page) => {
   await expect(standinAd(page)).toHaveAttribute('data-kind', 'interstitial');
@@ -81,4 +81,31 @@ test('the dots open the ranking with positions and masked nicknames', async ({ p
   await expect(rank.locator('.punch-rank-name').nth(1)).toHaveText('阿M****');
   await shot(page, 'punch-rank');
   expect(await standin(request).requestsTo('punch/log')).toHaveLength(1);
+});
+
+test('as a frame tab: signing in as another user reloads it with the pull indicator', async ({ page, request }) => {
+  const tab = (id: number, name: string, path: string) => ({ id, name, icon: '', active_icon: '', color: '#999999', active_color: '#FF5C33', path, params: {} });
+  await useConfig(request, { navbar: [tab(1, '首页', '/home'), tab(2, '打卡', '/punch')] });
+  await startSignedIn(page, request);
+  await page.goto('/');
+  await page.locator('.main-bar-item').nth(1).click();
+  await closeEntryAd(page);
+  const punchTab = page.locator('.main-tab-page[data-tab="1"]');
+  await expect(punchTab.getByText('今日打卡共计1/5次')).toBeVisible();
+  const asked = (await standin(request).requestsTo('punch/index')).length;
+
+  await standin(request).fault('punch/index', 'delay', { ms: 1500, times: 1 });
+  await page.evaluate(() => (window.location.hash = '#/user-pwd-login'));
+  const form = routePage(page, '/user-pwd-login');
+  await form.locator('input[name="account"]').fill('13900139000');
+  await form.locator('input[name="password"]').fill('654321');
+  await form.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+  await form.getByRole('button', { name: '登录' }).click();
+  await expect(form).toHaveCount(0);
+  // The pull header stands open while the delayed reload runs, with no loading overlay; then it closes.
+  const header = punchTab.locator('.list-pull-head');
+  await expect.poll(() => header.evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThan(0);
+  await expect(page.locator('.overlay-loading')).toHaveCount(0);
+  await expect.poll(async () => (await standin(request).requestsTo('punch/index')).length).toBe(asked + 1);
+  await expect.poll(() => header.evaluate((el) => el.getBoundingClientRect().height)).toBe(0);
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef, useState } from 'react';
-import { RefreshList, type RefreshListHandle } from './refresh_list';
+import { RefreshList, RefreshStarter, type RefreshListHandle } from './refresh_list';
 
 function deferred() {
   let resolve!: () => void;
@@ -296,5 +296,25 @@ describe('RefreshList virtual mode', () => {
     render(<RefreshList virtual columns={2} items={['a', 'b', 'c']} renderItem={(g, i) => <span className="card">{`${g}${i}`}</span>} />);
     const rows = [...document.querySelectorAll('.list-row')].map((r) => [...r.querySelectorAll('.card')].map((c) => c.textContent));
     expect(rows).toEqual([['a0', 'b1'], ['c2']]);
+  });
+});
+
+describe('RefreshList started by its owner', () => {
+  it('shows the header while the refresh runs, refuses a second start meanwhile, and detaches on unmount', async () => {
+    const starter = new RefreshStarter();
+    const d = deferred();
+    const onRefresh = vi.fn(() => d.promise);
+    expect(starter.start()).toBe(false);
+    const { unmount } = render(<RefreshList starter={starter} onRefresh={onRefresh}><p>rows</p></RefreshList>);
+    let started = false;
+    act(() => void (started = starter.start()));
+    expect(started).toBe(true);
+    expect(onRefresh).toHaveBeenCalledOnce();
+    expect(document.querySelector('.list-header-indicator')).not.toBeNull();
+    expect(starter.start()).toBe(false);
+    await act(async () => d.resolve());
+    unmount();
+    expect(starter.start()).toBe(false);
+    expect(onRefresh).toHaveBeenCalledOnce();
   });
 });
