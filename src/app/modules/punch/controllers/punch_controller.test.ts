@@ -4,7 +4,7 @@ import { MobPushBridge } from '@/bridges/mob_push/mob_push_bridge';
 import type { ServiceEnvelope } from '@/app/providers/service_error';
 import { UserBaseController } from '@/app/controllers/user_base_controller';
 import { User } from '@/app/modules/user/models/user_model';
-import { AdUtil, type RewardAdCallback } from '@/app/utils/ad_util';
+import { AdUtil, type AdCallback, type RewardAdCallback } from '@/app/utils/ad_util';
 import { CommonUtil } from '@/app/utils/common_util';
 import { Punch } from '../models/punch_model';
 import type { PunchProvider } from '../providers/punch_provider';
@@ -161,7 +161,7 @@ describe('onReady', () => {
   });
 
   it.each(['onError', 'onClose'] as const)('the entry advertisement\'s %s shows the feed slot for good', (how) => {
-    let cb: { onError?: (e: object) => void; onClose?: (e: object) => void } = {};
+    let cb: AdCallback = {};
     vi.spyOn(AdUtil, 'showInterstitialAd').mockImplementation((o) => {
       cb = o?.callback ?? {};
     });
