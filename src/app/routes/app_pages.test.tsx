@@ -66,11 +66,11 @@ describe('AppPages.routes', () => {
     });
 
     it('creates the controller only when the page looks it up', async () => {
-      const loaded = await def('/punch-rank').load();
+      const loaded = await def('/eleme').load();
       const cls = (loaded.binding as PlaceholderBinding).controller;
       const init = vi.spyOn(cls.prototype, 'onInit');
-      void nav.toNamed('/punch-rank');
-      await vi.waitFor(() => expect(nav.currentName).toBe('/punch-rank'));
+      void nav.toNamed('/eleme');
+      await vi.waitFor(() => expect(nav.currentName).toBe('/eleme'));
       expect(init).not.toHaveBeenCalled();
       const Page = nav.top!.page;
       render(<Page />);
