@@ -1,5 +1,6 @@
 /**
- * Goods browsing: today's picks ("goods/deserve", "goods/low") and the rankings ("goods/rank").
+ * Goods browsing: today's picks ("goods/deserve", "goods/low"), the rankings ("goods/rank"),
+ * brands ("brand/index", "brand/detail") and the flash sale ("goods/getFastBuyTime", "goods/fastBuy").
  */
 import type { ServiceApp } from '../app';
 import { makeGoodsList } from '../fixtures/goods_builder';
@@ -26,6 +27,25 @@ export function register(app: ServiceApp): void {
   });
   registerRank(app);
   registerBrands(app);
+  registerFlashSale(app);
+}
+
+/** The flash-sale day, in Beijing time: slots at 08:00, 10:00 and 12:00 of 2027-01-15 (walks set the page clock). */
+const FLASH_SLOTS = [8, 10, 12].map((hour, i) => ({
+  id: i + 1,
+  name: `${String(hour).padStart(2, '0')}:00`,
+  tips: '限时抢购',
+  timestamp: Date.UTC(2027, 0, 15, hour - 8) / 1000,
+}));
+
+function registerFlashSale(app: ServiceApp): void {
+  app.endpoint('goods/getFastBuyTime', () => ({ data: { times: FLASH_SLOTS } }));
+  app.endpoint('goods/fastBuy', (ctx) => {
+    const type = int(ctx.params.type, 1);
+    // Covers with blanks around them, as the service sends them; the first item has no coupon.
+    const list = makeGoodsList('taobao', 6, 9900 + type, ctx.base).map((g, i) => ({ ...g, cover: ` ${String(g.cover)} `, coupon_price: i === 0 ? 0 : g.coupon_price }));
+    return { data: { list } };
+  });
 }
 
 const BRAND_NAMES = ['优选家纺', '山野茶坊', '童趣乐园', '锦衣坊', '味蕾工坊', '清风日用', '晨光文具', '云端数码', '暖阳母婴', '悦动运动', '花间美妆', '匠心厨具'];

@@ -84,7 +84,7 @@ function buildRoutes(): RouteDef[] {
     route('/search', () => import('@/app/modules/search/search_route')),
     route('/search-result', () => import('@/app/modules/search/search_result_route')),
     route('/goods-hot', () => import('@/app/modules/goods_hot/goods_hot_route')),
-    placeholderRoute('/flash-sale', 'FlashSaleView', 'FlashSaleBinding', 'FlashSaleController'),
+    route('/flash-sale', () => import('@/app/modules/flash_sale/flash_sale_route')),
     route('/brand-special', () => import('@/app/modules/brand/brand_special_route')),
     placeholderRoute('/push-circle', 'PushCircleView', 'PushCircleBinding', 'PushCircleController'),
     route('/brand-detail', () => import('@/app/modules/brand/brand_detail_route')),
