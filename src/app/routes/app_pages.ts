@@ -108,7 +108,7 @@ function buildRoutes(): RouteDef[] {
     route('/setting-sys', () => import('@/app/modules/setting/setting_sys_route')),
     route('/user-pwd-login', () => import('@/app/modules/user/user_pwd_login_route')),
     placeholderRoute('/team-order', 'TeamOrderView', 'TeamOrderBinding', 'TeamOrderController'),
-    placeholderRoute('/activity', 'ActivityView', 'ActivityBinding', 'ActivityController'),
+    route('/activity', () => import('@/app/modules/activity/activity_route')),
     placeholderRoute('/takeaway', 'TakeawayView', 'TakeawayBinding', 'TakeawayController'),
     placeholderRoute('/eleme', 'ElemeView', 'ElemeBinding', 'ElemeController'),
     route('/change-invite-code', () => import('@/app/modules/setting/change_invite_code_route')),

@@ -2,27 +2,17 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { Controller, PageStates, type PageState } from '@/platform/state';
 import { navigator } from '@/platform/navigation';
 import { overlay } from '@/platform/overlay';
-import { urlLauncher } from '@/platform/device/url_launcher';
-import { JdsdkBridge } from '@/bridges/jdsdk/jdsdk_bridge';
-import { BaichuanBridge } from '@/bridges/baichuan/baichuan_bridge';
 import { ensureOk } from '@/app/providers/service_error';
 import { findUserBaseController, type UserBaseController } from '@/app/controllers/user_base_controller';
 import { ImagePreviewDialog } from '@/app/components/dialogs/image_preview_dialog';
 import { CommonUtil } from '@/app/utils/common_util';
 import { withLoading } from '@/app/utils/ui_feedback';
-import { UiError } from '@/app/utils/ui_error';
 import { Goods } from '../models/goods_model';
 import { GoodsProvider } from '../providers/goods_provider';
+import { openPurchaseLink } from '../purchase_link';
 import { CollectProvider } from '../providers/collect_provider';
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** A link of a reply; a missing one is a failure with the general text. */
-function linkOf(data: unknown, key: 'url' | 'schema_url'): string {
-  const v = isObject(data) ? data[key] : undefined;
-  if (typeof v !== 'string' || v === '') throw new UiError('');
-  return v;
-}
 
 /** The scroll position of the page's content list, with listeners; the view attaches the element. */
 export class ContentScroll {
@@ -223,39 +213,10 @@ export class GoodsController extends Controller {
         const answer = await this.goodsProvider.getGoodsClickUrl(this.goods.itemId ?? '', platform?.code ?? '');
         const data = ensureOk(answer.data).data;
         release();
-        await this.openPurchaseLink(platform?.open_type, data);
+        await openPurchaseLink(platform?.open_type, data);
       },
       { dismissible: false },
     );
-  }
-
-  private async openPurchaseLink(openType: string | undefined, data: unknown): Promise<void> {
-    switch (openType) {
-      case 'jdsdk': {
-        const url = linkOf(data, 'url');
-        // Only an error falls back; an answer of false means the SDK took it its own way.
-        void JdsdkBridge.openUrl(url).catch(() => this.openWebview(url));
-        return;
-      }
-      case 'baichuan': {
-        const url = linkOf(data, 'url');
-        void BaichuanBridge.openUrl(url).catch(() => undefined);
-        return;
-      }
-      case 'schema': {
-        const schemaUrl = linkOf(data, 'schema_url');
-        new URL(schemaUrl); // a link that is no URI is a failure, like a launcher error
-        if ((await urlLauncher.launch(schemaUrl)) === true) return;
-        this.openWebview(linkOf(data, 'url'));
-        return;
-      }
-      default:
-        this.openWebview(linkOf(data, 'url'));
-    }
-  }
-
-  private openWebview(url: string): void {
-    void navigator.toNamed('/webview', { parameters: { url } }).catch(() => undefined);
   }
 
   private publish(goods: Goods): void {
