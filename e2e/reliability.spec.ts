@@ -1,5 +1,16 @@
-import { expect, test } from '@playwright/test';
-import { holdChunk, patchAnswer, presetStore, routePage, shot, stackRoutes, standin, startSignedIn } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { open, patchAnswer, presetStore, routePage, shot, stackRoutes, stackTop, standin, startSignedIn } from './support';
+
+/** Holds back a page chunk until `release` is called. */
+async function holdChunk(page: Page, file: string): Promise<{ release: () => void }> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(`**/${file}*`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return { release };
+}
 
 test.beforeEach(async ({ request }) => {
   await standin(request).reset();
@@ -44,4 +55,25 @@ test('a tab whose page throws shows the error page in that tab; the bar and the 
   await page.evaluate(() => ((window as unknown as { __broken: boolean }).__broken = false));
   await tab.getByRole('button', { name: '刷新一下' }).click();
   await expect(tab.getByText('恢复了')).toBeVisible();
+});
+
+test('a verify token never reaches the address bar; a reload still has it', async ({ page, request }) => {
+  await presetStore(page, { agreement: '1' });
+  const sms = await open(page, '/user-sms-login');
+  await sms.locator('input[name="mobile"]').fill('13700137000');
+  await sms.getByRole('button', { name: '获取验证码' }).click();
+  await expect(sms.getByRole('button', { name: /^\d+S后重新获取$/ })).toBeVisible();
+  await sms.locator('input[name="captcha"]').fill('1234');
+  await sms.getByRole('checkbox', { name: '同意协议' }).click();
+  await sms.getByRole('button', { name: '确定' }).click();
+  await expect(routePage(page, '/invite-code')).toBeVisible();
+  expect(new URL(page.url()).hash).toBe('#/invite-code');
+  expect(await stackTop(page)).toMatch(/^\/invite-code\?mobile=13700137000&verifyToken=vt-/);
+
+  await page.reload();
+  const invite = routePage(page, '/invite-code');
+  await invite.getByRole('button', { name: '不填写邀请码，直接注册' }).click();
+  await expect(invite).toHaveCount(0);
+  const [register] = await standin(request).requestsTo('user/register');
+  expect(register!.params).toMatchObject({ mobile: '13700137000', verify_token: expect.stringMatching(/^vt-/) });
 });

@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { initStorage } from '@/platform/storage';
 import { storeKeys } from '@/app/store_keys';
 import { startHistorySync } from '@/platform/navigation';
-import { App, setupRoot } from '@/app/app';
+import { App, HIDDEN_ROUTE_PARAMETERS, setupRoot } from '@/app/app';
 import { earlyRequests } from '@/app/modules/main/providers/early_requests';
 import '@/app/styles/global.css';
 
@@ -16,7 +16,7 @@ async function main(): Promise<void> {
   // The first tab is the home page as a rule: its code loads while the configuration does.
   void import('@/app/modules/home/home_route');
   setupRoot();
-  await startHistorySync();
+  await startHistorySync({ hiddenParameters: HIDDEN_ROUTE_PARAMETERS });
   document.title = 'Dravolu';
   createRoot(document.getElementById('root')!).render(<App />);
 }

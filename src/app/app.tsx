@@ -23,6 +23,9 @@ function Home() {
   );
 }
 
+/** Route parameters kept out of the address bar and the browser history: sign-in tokens and the identities they go with. */
+export const HIDDEN_ROUTE_PARAMETERS = ['verifyToken', 'verify_token', 'mobile', 'openId', 'unionId'] as const;
+
 /** Sets up the navigator once: route table, home page, observers in order, the initial binding. */
 export function setupRoot(home: ComponentType = Home): void {
   // Development and test builds add their harness pages beside the route table.
