@@ -65,7 +65,7 @@ describe('start-up (onInit)', () => {
   });
 
   it('with a token shows the stored user before the refresh answers, then the refreshed one', async () => {
-    storeKeys.accessToken.write('t1');
+    void storeKeys.accessToken.write('t1');
     kv.write('user', JSON.stringify(userJson()));
     const answer = deferred<AxiosResponse>();
     const { c } = controllerWith(() => answer.promise);
@@ -84,7 +84,7 @@ describe('start-up (onInit)', () => {
     ['of the wrong kind', JSON.stringify(userJson({ money: 128.5 }))],
     ['not a user at all', JSON.stringify([1, 2])],
   ])('drops a stored user text that is %s and goes on with the refresh', async (_name, text) => {
-    storeKeys.accessToken.write('t1');
+    void storeKeys.accessToken.write('t1');
     kv.write('user', text);
     const { c, spy } = controllerWith(async () => ok(userJson()));
     expect(() => c.onInit()).not.toThrow();
@@ -94,7 +94,7 @@ describe('start-up (onInit)', () => {
   });
 
   it('a token without a stored user shows nobody until the refresh succeeds; a failed refresh is ignored', async () => {
-    storeKeys.accessToken.write('t1');
+    void storeKeys.accessToken.write('t1');
     const { c } = controllerWith(async () => Promise.reject(new Error('network')));
     c.onInit();
     await Promise.resolve();
@@ -119,7 +119,7 @@ describe('getUserInfo', () => {
     ['data left undecrypted', envelope({ code: 1, msg: 'ok', data: 'QUJD' }), (e) => expect(e).toBeInstanceOf(JsonKindError)],
     ['a refusal with msg', envelope({ code: 0, msg: '账号已冻结' }), (e) => expect((e as ServiceError).text).toBe('账号已冻结')],
   ])('fails on %s and keeps the previous user and its stored copy', async (_name, answer, check) => {
-    storeKeys.accessToken.write('t1');
+    void storeKeys.accessToken.write('t1');
     const { c } = controllerWith(async () => answer);
     c.setUser(User.fromJson(userJson()));
     const before = kv.readString('user');
@@ -129,13 +129,13 @@ describe('getUserInfo', () => {
   });
 
   it('a refresh in flight when the user signs out does not sign the user back in', async () => {
-    storeKeys.accessToken.write('t1');
+    void storeKeys.accessToken.write('t1');
     const answer = deferred<AxiosResponse>();
     const { c } = controllerWith(() => answer.promise);
     c.setUser(User.fromJson(userJson()));
     const refresh = c.getUserInfo();
 
-    storeKeys.accessToken.remove();
+    void storeKeys.accessToken.remove();
     c.setUser(null);
     answer.resolve(ok(userJson()));
     const got = await refresh;
@@ -146,18 +146,18 @@ describe('getUserInfo', () => {
   });
 
   it('a refresh sent with an earlier token is not applied after another login', async () => {
-    storeKeys.accessToken.write('old');
+    void storeKeys.accessToken.write('old');
     const answer = deferred<AxiosResponse>();
     const { c } = controllerWith(() => answer.promise);
     const refresh = c.getUserInfo();
-    storeKeys.accessToken.write('new');
+    void storeKeys.accessToken.write('new');
     answer.resolve(ok(userJson({ id: 99, nickname: '旧账号' })));
     await refresh;
     expect(c.user.nickname).toBeUndefined();
   });
 
   it('of several refreshes, the last answer to arrive wins', async () => {
-    storeKeys.accessToken.write('t1');
+    void storeKeys.accessToken.write('t1');
     const first = deferred<AxiosResponse>();
     const second = deferred<AxiosResponse>();
     const queue = [first, second];

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { AxiosError, CanceledError, type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { registry } from '@/platform/state';
+import { overlay } from '@/platform/overlay';
 import { kv, type KvBackend } from '@/platform/storage';
 import { storeKeys } from '@/app/store_keys';
 import { UserBaseController } from '@/app/controllers/user_base_controller';
@@ -10,6 +11,7 @@ import { startServer, type RunningServer } from '../../../dev-service/server';
 import { BaseProvider } from './base_provider';
 import { CommonProvider } from './common_provider';
 import { ensureOk, ServiceError } from './service_error';
+import { TOKEN_NOT_REMOVED } from './auth_interceptor';
 
 const nav = vi.hoisted(() => ({ until: vi.fn() }));
 vi.mock('@/platform/navigation', () => ({ navigator: nav }));
@@ -60,7 +62,7 @@ async function signIn(): Promise<UserBaseController> {
   const user = server.state.users[0]!;
   // Registered before the token exists, so that its start-up refresh stays quiet.
   const controller = registry.put(UserBaseController, new UserBaseController(), { tag: 'common', permanent: true });
-  storeKeys.accessToken.write(server.state.issueToken(user.userinfo.id));
+  void storeKeys.accessToken.write(server.state.issueToken(user.userinfo.id));
   controller.setUser(User.fromJson(user.userinfo));
   return controller;
 }
@@ -166,6 +168,15 @@ describe('sign-out', () => {
     expectSignedOut(controller);
   });
 
+  it('a token the phone fails to remove is reported, and the user is signed out all the same', async () => {
+    const controller = await signIn();
+    vi.spyOn(storeKeys.accessToken, 'remove').mockRejectedValueOnce(new Error('keystore busy'));
+    await fault('user/index', 'code401');
+    await provider(new BaseProvider()).post('user/index');
+    await vi.waitFor(() => expect(overlay.toastShown?.text).toBe(TOKEN_NOT_REMOVED));
+    expect(controller.isLogin).toBe(false);
+  });
+
   it('HTTP 401 signs out and the caller gets the error', async () => {
     const controller = await signIn();
     await fault('user/index', 'http401');
@@ -182,7 +193,7 @@ describe('sign-out', () => {
 
   it('a token the service does not know answers 401 and signs out', async () => {
     const controller = await signIn();
-    storeKeys.accessToken.write('stale-token');
+    void storeKeys.accessToken.write('stale-token');
     const answer = await provider(new BaseProvider()).post('user/index');
     expect(answer.data).toMatchObject({ code: 401, msg: '请先登录' });
     expectSignedOut(controller);

@@ -1,15 +1,15 @@
 import { kv, type KvValue } from './kv_store';
 import { secureStore } from './secure_store';
 
-/** One entry of the store, typed: every read gives a value of its kind. */
-export interface StoredKey<T> {
+/** One entry of the store, typed: every read gives a value of its kind. `W` is what a write or removal gives back. */
+export interface StoredKey<T, W = void> {
   readonly name: string;
   /** The stored value; the default when absent or when what is stored no longer reads. */
   read(): T;
   /** Whether anything at all is stored under the name. */
   has(): boolean;
-  write(value: T): void;
-  remove(): void;
+  write(value: T): W;
+  remove(): W;
 }
 
 /** How a value is kept: `read` throws (or answers undefined) when the stored form no longer fits. */
@@ -62,8 +62,12 @@ export function textKey(name: string): StoredKey<string | undefined> {
   );
 }
 
-/** A text kept in the secure store (the Keystore on the device); never logged. */
-export interface SecureKey extends StoredKey<string | undefined> {
+/**
+ * A text kept in the secure store (the Keystore on the device); never logged.
+ * Its writes and removals complete once the device has them and reject when
+ * it has not.
+ */
+export interface SecureKey extends StoredKey<string | undefined, Promise<void>> {
   readonly secure: true;
 }
 

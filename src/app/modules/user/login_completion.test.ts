@@ -2,7 +2,7 @@ import { navigator } from '@/platform/navigation';
 import { kv } from '@/platform/storage';
 import { storeKeys } from '@/app/store_keys';
 import { webBridgeControl } from '@/bridges/core/web_bridge_control';
-import { completeSignIn, lookupPushRegId, readSignIn } from './login_completion';
+import { completeSignIn, lookupPushRegId, readSignIn, TOKEN_NOT_STORED } from './login_completion';
 import { answer, currentUserController, openStack, resetSignInWorld, SIGNED_IN_USER } from './sign_in_test_kit';
 
 beforeEach(resetSignInWorld);
@@ -18,6 +18,15 @@ describe('completeSignIn', () => {
     expect(tokenSeenByRefresh).toBe('tk-1');
     expect(user.isLogin).toBe(true);
     expect(user.user.nickname).toBe('省钱小能手');
+  });
+
+  it('a token the phone does not keep is no sign-in: it says so and stays on the page', async () => {
+    const user = currentUserController(() => answer(1, { userinfo: SIGNED_IN_USER }));
+    await openStack({ name: '/user-login' });
+    vi.spyOn(storeKeys.accessToken, 'write').mockRejectedValueOnce(new Error('keystore locked'));
+    await expect(completeSignIn('tk-1')).rejects.toThrow(TOKEN_NOT_STORED);
+    expect(user.isLogin).toBe(false);
+    expect(navigator.stackNames()).toEqual(['/', '/user-login']);
   });
 
   it('goes back to the referer, closing every page above it, and forgets the referer', async () => {

@@ -4,6 +4,9 @@ import { ServiceError } from '@/app/providers/service_error';
 import type { ServiceEnvelope } from '@/app/providers/service_error';
 import { findUserBaseController } from '@/app/controllers/user_base_controller';
 import { storeKeys } from '@/app/store_keys';
+import { UiError } from '@/app/utils/ui_error';
+
+export const TOKEN_NOT_STORED = '登录信息保存失败，请重试';
 
 /** The push registration id sent as `mob_reg_id`; none when the push SDK cannot give one. */
 export async function lookupPushRegId(): Promise<string | undefined> {
@@ -22,7 +25,12 @@ export async function lookupPushRegId(): Promise<string | undefined> {
  * one does not return to a stale page.
  */
 export async function completeSignIn(token: string): Promise<void> {
-  storeKeys.accessToken.write(token);
+  try {
+    await storeKeys.accessToken.write(token);
+  } catch {
+    // Not signed in: a token the phone did not keep would be gone at the next start.
+    throw new UiError(TOKEN_NOT_STORED);
+  }
   try {
     await findUserBaseController().getUserInfo();
   } catch {

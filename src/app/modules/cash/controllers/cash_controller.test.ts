@@ -62,7 +62,7 @@ beforeEach(async () => {
   localStorage.clear();
   kv.reset();
   await kv.init();
-  storeKeys.accessToken.write('tk-cash');
+  void storeKeys.accessToken.write('tk-cash');
   await onCashPage();
 });
 

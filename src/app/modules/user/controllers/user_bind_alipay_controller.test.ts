@@ -31,7 +31,7 @@ const realSmsProvider = SmsUtil.provider;
 
 beforeEach(async () => {
   await resetSignInWorld();
-  storeKeys.accessToken.write('tk');
+  void storeKeys.accessToken.write('tk');
 });
 
 afterEach(() => {
