@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observableRef } from 'mobx';
 import { Controller, registry } from '@/platform/state';
 import { UmengBridge } from '@/bridges/umeng/umeng_bridge';
 import { ensureOk } from '@/app/providers/service_error';
-import { sessionEvents } from '@/app/providers/session_events';
+import { removeToken, sessionEvents } from '@/app/providers/session_events';
 import { User } from '@/app/modules/user/models/user_model';
 import { UserProvider } from '@/app/modules/user/providers/user_provider';
 import { storeKeys } from '@/app/store_keys';
@@ -74,7 +74,7 @@ export class UserBaseController extends Controller {
    * user becomes the empty user. Nothing is reported to analytics.
    */
   signOutHere(): void {
-    storeKeys.accessToken.remove();
+    removeToken();
     storeKeys.user.remove();
     this.user = User.empty();
   }

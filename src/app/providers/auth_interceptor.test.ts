@@ -11,7 +11,7 @@ import { startServer, type RunningServer } from '../../../dev-service/server';
 import { BaseProvider } from './base_provider';
 import { CommonProvider } from './common_provider';
 import { ensureOk, ServiceError } from './service_error';
-import { TOKEN_NOT_REMOVED } from './auth_interceptor';
+import { TOKEN_NOT_REMOVED } from './session_events';
 
 const nav = vi.hoisted(() => ({ until: vi.fn() }));
 vi.mock('@/platform/navigation', () => ({ navigator: nav }));

@@ -1,10 +1,9 @@
 import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { navigator } from '@/platform/navigation';
-import { overlay } from '@/platform/overlay';
 import { appInfo } from '@/platform/device/app_info';
 import { storeKeys } from '@/app/store_keys';
 import { serviceProtocol } from './service_protocol';
-import { sessionEvents } from './session_events';
+import { removeToken, sessionEvents } from './session_events';
 import { UploadFile, type EncryptedParams, type Params } from '@/app/utils/protocol_crypto';
 
 const MOBILE_PLATFORM = 'android';
@@ -30,16 +29,13 @@ function toFormData(outer: EncryptedParams): FormData {
   return form;
 }
 
-export const TOKEN_NOT_REMOVED = '登录信息清除失败';
-
 /**
  * Signs out after the service (or the HTTP status) said 401 or 403. Each step
  * runs even when an earlier one fails, so a failed navigation never leaves the
  * user shown as signed in.
  */
 function signOut(): void {
-  // Gone from memory at once; a copy the phone kept is tried once more, then reported.
-  storeKeys.accessToken.remove().catch(() => overlay.toast(TOKEN_NOT_REMOVED));
+  removeToken();
   try {
     navigator.until('/');
   } catch {

@@ -1,3 +1,6 @@
+import { overlay } from '@/platform/overlay';
+import { storeKeys } from '@/app/store_keys';
+
 type Listener = () => void;
 
 const listeners = new Set<Listener>();
@@ -24,3 +27,10 @@ export const sessionEvents = {
     }
   },
 };
+
+export const TOKEN_NOT_REMOVED = '登录信息清除失败';
+
+/** Every sign-out drops the token this way: gone from memory at once; a copy the phone kept is tried once more, then reported. */
+export function removeToken(): void {
+  storeKeys.accessToken.remove().catch(() => overlay.toast(TOKEN_NOT_REMOVED));
+}
