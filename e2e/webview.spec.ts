@@ -2,11 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 import { loadFixture, withBase } from '../dev-service/fixtures';
 import { createServiceProtocol } from '../dev-service/protocol';
 import { AGREEMENT_HTML } from '../dev-service/routes/agree';
-import { bridgeCallsOf, painted, routePage, STANDIN, startSignedOut, standin } from './support';
+import { bridgeCallsOf, painted, routePage, shot, STANDIN, startSignedOut, standin } from './support';
 
-// Same origin as the app (Vite proxies /static to the stand-in), so the iframe host can script them.
 const APP = `http://127.0.0.1:${process.env.APP_PORT ?? 5173}`;
-const PAGES = `${APP}/static/test-pages/`;
+// Another origin than the app's: the in-app browser reaches them only by messages.
+const PAGES = `${STANDIN}/static/test-pages/`;
 
 interface Controls {
   __bridges: { setInstalledPackages(p: string[]): void };
@@ -156,7 +156,51 @@ test('"/agree" shows the configured agreement as sanitised HTML', async ({ page 
 });
 
 test('a page of another origin that tells no title shows its host in the bar', async ({ page }) => {
-  await page.goto(`/#/webview?url=${encodeURIComponent(`${STANDIN}/static/test-pages/page-a.html`)}`);
-  await expect(frame(page).locator('h1')).toHaveText('测试页面A');
+  // A picture: a document without the page half, so it tells nothing.
+  await page.goto(`/#/webview?url=${encodeURIComponent(`${STANDIN}/static/icons/tab_home.png`)}`);
+  await expect(frame(page).locator('img')).toBeVisible();
   await expect(appTitle(page)).toHaveText(new URL(STANDIN).host);
 });
+
+test.describe('addresses the in-app browser refuses', () => {
+  for (const [name, url] of [
+    ['a page of the app\'s own origin (Vite hands /static on to the stand-in)', `${APP}/static/test-pages/page-a.html`],
+    ['a javascript: address', 'javascript:parent.localStorage.getItem("dravolu.access_token")'],
+    ['a bare text', '618大促会场'],
+  ] as const) {
+    test(`${name} shows the error state, never a page that stays loading`, async ({ page }) => {
+      await page.goto(`/#/webview?url=${encodeURIComponent(url)}`);
+      const body = routePage(page, '/webview');
+      await expect(body.getByText('无法打开此页面')).toBeVisible();
+      await expect(body.locator('iframe')).toHaveCount(0);
+      await expect(body.getByText('加载中')).toHaveCount(0);
+      if (url.startsWith('javascript')) await shot(page, 'webview-refused');
+    });
+  }
+
+  test('a page cannot reach the app: neither its storage nor its window', async ({ page }) => {
+    await openWebview(page, 'page-a.html');
+    await expect(frame(page).locator('#bridge')).toHaveText('已注入');
+    const reach = await frame(page)
+      .locator('body')
+      .evaluate(() => {
+        const tries: Record<string, string> = {};
+        const attempt = (name: string, fn: () => unknown) => {
+          try {
+            tries[name] = String(fn());
+          } catch (e) {
+            tries[name] = `refused: ${(e as Error).name}`;
+          }
+        };
+        attempt('storage', () => localStorage.getItem('dravolu.access_token'));
+        attempt('parent', () => window.parent.document.title);
+        attempt('sandbox', () => window.frameElement?.removeAttribute('sandbox'));
+        return tries;
+      });
+    expect(reach.storage).toMatch(/^refused/);
+    expect(reach.parent).toMatch(/^refused/);
+    expect(reach.sandbox).toBe('undefined');
+    expect(await page.locator('iframe[title="webview"]').getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-modals');
+  });
+});
+

@@ -1,12 +1,15 @@
 /* global window, document, location */
 // The page side of the in-app browser's message channel, for pages that the
-// browser host shows in a frame of another origin: it can neither read their
-// title nor script them, so they tell it. Messages to the host are
-// { dravoluWebview: { title, url } }, { dravoluWebview: { call, args, id } } and
-// { dravoluWebview: { close: true } }; the host answers a call with
-// { dravoluWebview: { reply: id, value } }. On the phone the web view reads
-// titles itself and defines window.dravoluWebview before the page finishes.
+// browser host shows in a sandboxed frame of their own origin: the host can
+// neither read nor script them, and they reach nothing of the app; both talk
+// only by messages. Messages to the host, under the key dravoluWebview:
+// { title, url } once the document is parsed, { call, args, id },
+// { close: true }, { navigate: url } (navigations are the host's to decide) and
+// { evaluated: id, value | error }; the host posts { reply: id, value } for a
+// call and { evaluate: source, id } for a script. On the phone the native web
+// view does all of this itself.
 (function () {
+  'use strict';
   var KEY = 'dravoluWebview';
   if (window.parent === window) return;
   var host = window.parent;
@@ -15,13 +18,28 @@
     message[KEY] = body;
     host.postMessage(message, '*');
   };
+  var plain = function (value) {
+    try {
+      return value === undefined ? null : JSON.parse(JSON.stringify(value));
+    } catch {
+      return null;
+    }
+  };
   var next = 0;
   var waiting = {};
   window.addEventListener('message', function (e) {
     var m = e.source === host && e.data && e.data[KEY];
-    if (!m || typeof m.reply !== 'number' || !waiting[m.reply]) return;
-    waiting[m.reply](m.value);
-    delete waiting[m.reply];
+    if (!m) return;
+    if (typeof m.reply === 'number' && waiting[m.reply]) {
+      waiting[m.reply](m.value);
+      delete waiting[m.reply];
+    } else if (typeof m.evaluate === 'string' && typeof m.id === 'number') {
+      try {
+        send({ evaluated: m.id, value: plain((0, eval)(m.evaluate)) });
+      } catch (err) {
+        send({ evaluated: m.id, error: String(err) });
+      }
+    }
   });
   if (!window[KEY]) {
     window[KEY] = {
@@ -30,7 +48,7 @@
         var id = ++next;
         return new Promise(function (resolve) {
           waiting[id] = resolve;
-          send({ call: String(name), args: args, id: id });
+          send({ call: String(name), args: plain(args) || [], id: id });
         });
       },
     };
@@ -39,6 +57,25 @@
   window[KEY].close = function () {
     send({ close: true });
   };
+
+  // Links and scripted navigations go to the host, which applies its policy and loads them.
+  document.addEventListener('click', function (e) {
+    if (e.defaultPrevented || e.button !== 0) return;
+    var link = e.target && e.target.closest ? e.target.closest('a[href], area[href]') : null;
+    var href = link && link.getAttribute('href');
+    if (!link || !href || href.charAt(0) === '#' || /^\s*javascript:/i.test(href) || link.hasAttribute('download')) return;
+    e.preventDefault();
+    send({ navigate: link.href });
+  });
+  if (window.navigation) {
+    window.navigation.addEventListener('navigate', function (e) {
+      if (!e.cancelable || e.hashChange || e.downloadRequest !== null) return;
+      if (e.navigationType === 'reload' || e.navigationType === 'traverse') return;
+      e.preventDefault();
+      send({ navigate: e.destination.url });
+    });
+  }
+
   var tell = function () {
     send({ title: document.title, url: location.href });
   };

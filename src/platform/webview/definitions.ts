@@ -30,13 +30,17 @@ export const PAGE_BRIDGE = 'dravoluWebview';
 
 /**
  * What a page in the browser host's frame may post to the host, under the key
- * PAGE_BRIDGE: a handler call, its title, or a request to close. The host
- * answers a call with `{ reply: id, value }` under the same key.
+ * PAGE_BRIDGE: a handler call, its title (told once its document is parsed),
+ * a request to close, a navigation it hands over, or the completion of a script
+ * the host asked it to evaluate. The host posts `{ reply: id, value }` for a
+ * call and `{ evaluate: source, id }` for a script, under the same key.
  */
 export type PageMessage =
   | { kind: 'call'; name: string; args: unknown[]; id: number | undefined }
-  | { kind: 'title'; title: string }
-  | { kind: 'close' };
+  | { kind: 'title'; title: string; url: string | undefined }
+  | { kind: 'close' }
+  | { kind: 'navigate'; url: string }
+  | { kind: 'evaluated'; id: number; value: unknown; error: string | undefined };
 
 const MAX_TITLE = 200;
 
@@ -50,8 +54,12 @@ export function readPageMessage(data: unknown): PageMessage | undefined {
     const id = typeof m.id === 'number' && Number.isSafeInteger(m.id) ? m.id : undefined;
     return { kind: 'call', name: m.call, args: Array.isArray(m.args) ? m.args : [], id };
   }
-  if (typeof m.title === 'string') return { kind: 'title', title: m.title.trim().slice(0, MAX_TITLE) };
+  if (typeof m.title === 'string') return { kind: 'title', title: m.title.trim().slice(0, MAX_TITLE), url: typeof m.url === 'string' ? m.url : undefined };
   if (m.close === true) return { kind: 'close' };
+  if (typeof m.navigate === 'string') return { kind: 'navigate', url: m.navigate };
+  if (typeof m.evaluated === 'number' && Number.isSafeInteger(m.evaluated)) {
+    return { kind: 'evaluated', id: m.evaluated, value: m.value, error: typeof m.error === 'string' ? m.error : undefined };
+  }
   return undefined;
 }
 

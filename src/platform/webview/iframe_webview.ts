@@ -2,28 +2,27 @@ import { PAGE_BRIDGE, readPageMessage, runHandler, type WebviewEvents, type Webv
 
 type PendingLoad = 'push' | 'back' | 'reload';
 
-interface NavigateEventLike extends Event {
-  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
-  readonly destination: { readonly url: string };
-  readonly hashChange: boolean;
-  readonly downloadRequest: string | null;
-}
+/** Scripts run, but the page keeps an origin of its own: it reads none of the app's storage and reaches none of its windows. */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-modals';
 
-interface PageWindow extends Window {
-  navigation?: EventTarget;
-  eval(source: string): unknown;
-  [PAGE_BRIDGE]?: { callHandler: (name: string, ...args: unknown[]) => Promise<unknown> };
-}
+const ANSWER_MS = 5000;
 
 /**
- * A javascript: address would run in the frame's current document, which may
- * be the app's own origin; an iframe never loads one.
+ * What the in-app browser may load: http(s) addresses of another origin than
+ * the app's. A page of the app's own origin would share its storage (the token)
+ * and its windows; a javascript: address would run wherever the frame stands.
  */
-function loadable(url: string): boolean {
-  return url.trim() !== '' && !/^\s*javascript:/i.test(url);
+export function isLoadableAddress(url: string, appOrigin: string = window.location.origin): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url.trim());
+  } catch {
+    return false;
+  }
+  return (parsed.protocol === 'https:' || parsed.protocol === 'http:') && parsed.origin !== appOrigin;
 }
 
-/** Values from the page's realm, as a native bridge would carry them (JSON). */
+/** Values from the page, as a native bridge would carry them (JSON). */
 function detach(args: unknown[]): unknown[] {
   try {
     const copy: unknown = JSON.parse(JSON.stringify(args));
@@ -33,45 +32,57 @@ function detach(args: unknown[]): unknown[] {
   }
 }
 
+function hostOf(url: string | undefined): string | undefined {
+  try {
+    return url === undefined ? undefined : new URL(url).host || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
- * The in-browser web view: an iframe whose same-origin pages it scripts
- * (handlers, script evaluation, title, navigation policy). Its history is its
- * own stack of loaded addresses: every navigation replaces the frame's entry,
- * so the browser's history, which the navigator owns, never grows.
- * Cross-origin pages load but can be neither read nor scripted.
+ * The in-browser web view: a sandboxed frame of the page's own origin that the
+ * app talks to only by messages. Pages that carry the page half of the channel
+ * tell their title, call handlers, take scripts to evaluate and hand their
+ * navigations over; other pages load and show, and can be neither read nor
+ * scripted. Every load the app starts is a fresh frame, so the browser's
+ * history, which the navigator owns, never grows; the web view's own history
+ * is its stack of loaded addresses.
  */
 export class IframeWebview implements WebviewHandle {
   private handlers = new Map<string, WebviewHandler>();
   private stack: string[] = [];
   private pending: PendingLoad = 'push';
   private pendingUrl: string | undefined;
-  private approved: string | undefined;
+  private frame: HTMLIFrameElement | undefined;
   private disposed = false;
-  /** The title the current page told by message, and whether that page was reported finished. */
-  private told: string | undefined;
+  /** What the page in the frame told: its title and address (it carries the page half), and whether it was reported finished. */
+  private told: { title: string; url: string | undefined } | undefined;
   private finished = false;
+  private nextId = 1;
+  private waiting = new Map<number, (answer: { value: unknown; error: string | undefined }) => void>();
 
   constructor(
-    private frame: HTMLIFrameElement,
+    private box: HTMLElement,
     private events: WebviewEvents,
+    private appOrigin: string = window.location.origin,
   ) {
-    frame.addEventListener('load', this.onLoad);
     window.addEventListener('message', this.onMessage);
   }
 
-  /** Starts the first load; the frame should not have a src yet. */
+  /** Starts the first load. */
   start(url: string): void {
-    if (!loadable(url)) return;
     this.pending = 'push';
-    this.pendingUrl = url;
-    this.beginPage();
-    this.frame.src = url;
+    this.open(url);
   }
 
   dispose(): void {
     this.disposed = true;
-    this.frame.removeEventListener('load', this.onLoad);
     window.removeEventListener('message', this.onMessage);
+    for (const answer of this.waiting.values()) answer({ value: undefined, error: 'The web view has closed' });
+    this.waiting.clear();
+    this.frame?.remove();
+    this.frame = undefined;
   }
 
   /** The loaded addresses, oldest first (for tests). */
@@ -81,7 +92,7 @@ export class IframeWebview implements WebviewHandle {
 
   async loadUrl(url: string): Promise<void> {
     this.pending = 'push';
-    this.navigate(url);
+    this.open(url);
   }
 
   async canGoBack(): Promise<boolean> {
@@ -92,45 +103,43 @@ export class IframeWebview implements WebviewHandle {
     if (this.stack.length <= 1) return;
     this.stack.pop();
     this.pending = 'back';
-    this.navigate(this.stack[this.stack.length - 1]!);
+    this.open(this.stack[this.stack.length - 1]!);
   }
 
   async reload(): Promise<void> {
     const current = this.stack[this.stack.length - 1];
     if (current === undefined) return;
     this.pending = 'reload';
-    this.navigate(current);
+    this.open(current);
   }
 
-  /**
-   * A same-origin page's own title; a page of another origin cannot be read,
-   * so it is the title that page told by message, else its address's host.
-   */
+  /** The title the page told, else the host of its address. */
   async getTitle(): Promise<string | undefined> {
-    if (this.pageWindow()) {
-      try {
-        return this.frame.contentDocument?.title ?? undefined;
-      } catch {
-        return undefined;
-      }
-    }
-    if (this.told !== undefined && this.told !== '') return this.told;
-    const current = this.stack[this.stack.length - 1];
-    try {
-      return current === undefined ? undefined : new URL(current).host || undefined;
-    } catch {
-      return undefined;
-    }
+    if (this.told && this.told.title !== '') return this.told.title;
+    return hostOf(this.stack[this.stack.length - 1]);
   }
 
   async getUrl(): Promise<string | undefined> {
     return this.stack[this.stack.length - 1];
   }
 
+  /** Runs `source` in a page that carries the page half; any other page cannot be scripted. */
   async evaluateJavascript(source: string): Promise<unknown> {
-    const win = this.pageWindow();
-    if (!win) throw new Error('The page cannot be scripted');
-    return win.eval(source);
+    if (!this.told) throw new Error('The page cannot be scripted');
+    const id = this.nextId++;
+    const answer = await new Promise<{ value: unknown; error: string | undefined }>((resolve) => {
+      const timer = setTimeout(() => {
+        this.waiting.delete(id);
+        resolve({ value: undefined, error: 'The page did not answer' });
+      }, ANSWER_MS);
+      this.waiting.set(id, (a) => {
+        clearTimeout(timer);
+        resolve(a);
+      });
+      this.post({ evaluate: source, id });
+    });
+    if (answer.error !== undefined) throw new Error(answer.error);
+    return answer.value;
   }
 
   addJavaScriptHandler(name: string, handler: WebviewHandler): void {
@@ -141,75 +150,45 @@ export class IframeWebview implements WebviewHandle {
     this.handlers.delete(name);
   }
 
-  /** The page's window when it is same-origin, else undefined. */
-  private pageWindow(): PageWindow | undefined {
+  /** The page's origin is opaque (sandboxed), so no target origin can name it. */
+  private post(body: Record<string, unknown>): void {
     try {
-      const win = this.frame.contentWindow as PageWindow | null;
-      if (!win) return undefined;
-      void win.location.href; // throws for a cross-origin page
-      return win;
+      this.frame?.contentWindow?.postMessage({ [PAGE_BRIDGE]: body }, '*');
     } catch {
-      return undefined;
+      // a value that cannot be cloned is dropped, as for a page gone
     }
   }
 
   private absolute(url: string): string {
     try {
-      return new URL(url, this.stack[this.stack.length - 1] ?? window.location.href).href;
+      return new URL(url, this.stack[this.stack.length - 1]).href;
     } catch {
       return url;
     }
   }
 
-  /** Loads `url` in place of the frame's current entry. */
-  private navigate(url: string): void {
-    if (!loadable(url)) return;
-    const target = this.absolute(url);
-    this.pendingUrl = target;
-    this.approved = target;
-    this.beginPage();
-    try {
-      if (this.frame.contentWindow) {
-        this.frame.contentWindow.location.replace(target);
-        return;
-      }
-    } catch {
-      // fall through to the attribute
-    }
-    this.frame.src = target;
-  }
-
-  private onLoad = (): void => {
+  /** Loads `url` in a fresh frame in place of the old one. */
+  private open(url: string): void {
     if (this.disposed) return;
-    const win = this.pageWindow();
-    let url = this.pendingUrl;
-    if (win) {
-      const href = win.location.href;
-      if (href === 'about:blank' && this.pendingUrl !== 'about:blank') return;
-      url = href;
-    }
-    if (url === undefined) return;
-    const pending = this.pending;
-    this.pending = 'push';
-    this.pendingUrl = undefined;
-    this.approved = undefined;
-    const top = this.stack.length - 1;
-    if (pending === 'push' && this.stack[top] !== url) this.stack.push(url);
-    else if (top >= 0) this.stack[top] = url;
-    else this.stack.push(url);
-    if (win) this.instrument(win);
-    this.finished = true;
-    this.events.onPageFinished?.(url);
-  };
-
-  private beginPage(): void {
+    const target = this.absolute(url);
+    if (!isLoadableAddress(target, this.appOrigin)) return;
+    const frame = document.createElement('iframe');
+    frame.title = 'webview';
+    frame.setAttribute('sandbox', FRAME_SANDBOX);
+    frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
+    frame.addEventListener('load', () => this.onFrameLoad(frame));
+    this.pendingUrl = target;
     this.told = undefined;
     this.finished = false;
+    frame.src = target;
+    this.frame?.remove();
+    this.frame = frame;
+    this.box.appendChild(frame);
   }
 
   /** The message channel: only the page in this frame is heard, and only in the forms of `readPageMessage`. */
   private onMessage = (event: MessageEvent): void => {
-    const source = this.frame.contentWindow;
+    const source = this.frame?.contentWindow;
     if (this.disposed || !source || event.source !== source) return;
     const message = readPageMessage(event.data);
     if (!message) return;
@@ -217,50 +196,42 @@ export class IframeWebview implements WebviewHandle {
       case 'call': {
         const { id } = message;
         void runHandler(this.handlers, message.name, detach(message.args)).then((value) => {
-          if (id === undefined || this.disposed || this.frame.contentWindow !== source) return;
-          try {
-            // An opaque origin (a sandboxed page) can only be answered with '*'.
-            source.postMessage({ [PAGE_BRIDGE]: { reply: id, value } }, event.origin === 'null' ? '*' : event.origin);
-          } catch {
-            // an answer that cannot be cloned is dropped, as a page gone
-          }
+          if (id === undefined || this.disposed || this.frame?.contentWindow !== source) return;
+          this.post({ reply: id, value });
         });
         return;
       }
       case 'title':
-        this.told = message.title;
+        this.told = { title: message.title, url: message.url };
         if (this.finished) this.events.onTitleChanged?.();
         return;
       case 'close':
         this.events.onCloseRequested?.();
         return;
+      case 'navigate':
+        void this.request(message.url);
+        return;
+      case 'evaluated':
+        this.waiting.get(message.id)?.({ value: message.value, error: message.error });
+        this.waiting.delete(message.id);
+        return;
     }
   };
 
-  /** The handler bridge and the navigation policy, in a freshly loaded page. */
-  private instrument(win: PageWindow): void {
-    win[PAGE_BRIDGE] = {
-      callHandler: (name: string, ...args: unknown[]) => runHandler(this.handlers, String(name), detach(args)),
-    };
-    // Links: the page's own handlers run first; what they leave to the browser is ours.
-    win.addEventListener('click', (e) => {
-      if (e.defaultPrevented || e.button !== 0) return;
-      const link = (e.target as Element | null)?.closest?.('a[href], area[href]');
-      const href = link?.getAttribute('href');
-      // In-page anchors, downloads and the page's own javascript: links stay the page's business.
-      if (!link || !href || href.startsWith('#') || /^\s*javascript:/i.test(href) || link.hasAttribute('download')) return;
-      e.preventDefault();
-      void this.request((link as HTMLAnchorElement).href || this.absolute(href));
-    });
-    // Scripted navigations and form posts, where the browser has the Navigation API.
-    win.navigation?.addEventListener('navigate', (event) => {
-      const e = event as NavigateEventLike;
-      if (!e.cancelable || e.hashChange || e.downloadRequest !== null) return;
-      if (e.navigationType === 'reload' || e.navigationType === 'traverse') return;
-      if (e.destination.url === this.approved) return;
-      e.preventDefault();
-      void this.request(e.destination.url);
-    });
+  /** Every document the frame finishes; its address is the one the page told, else the one asked for. */
+  private onFrameLoad(frame: HTMLIFrameElement): void {
+    if (this.disposed || frame !== this.frame) return;
+    const url = this.told?.url ?? this.pendingUrl ?? this.stack[this.stack.length - 1];
+    if (url === undefined) return;
+    const pending = this.pending;
+    this.pending = 'push';
+    this.pendingUrl = undefined;
+    const top = this.stack.length - 1;
+    if (pending === 'push' && this.stack[top] !== url) this.stack.push(url);
+    else if (top >= 0) this.stack[top] = url;
+    else this.stack.push(url);
+    this.finished = true;
+    this.events.onPageFinished?.(url);
   }
 
   private async request(url: string): Promise<void> {
@@ -272,6 +243,6 @@ export class IframeWebview implements WebviewHandle {
     }
     if (decision !== 'allow' || this.disposed) return;
     this.pending = 'push';
-    this.navigate(url);
+    this.open(url);
   }
 }

@@ -1,5 +1,5 @@
 export * from './definitions';
 export * from './webview_host';
-export { IframeWebview } from './iframe_webview';
+export { FRAME_SANDBOX, IframeWebview, isLoadableAddress } from './iframe_webview';
 export { NativeWebview } from './native_webview';
 export type { WebviewPlugin, WebviewFrame } from './webview_plugin';

@@ -34,30 +34,22 @@ function useEvents(props: WebviewHostProps): WebviewEvents {
 }
 
 function IframeHost(props: WebviewHostProps) {
-  const ref = useRef<HTMLIFrameElement>(null);
+  const ref = useRef<HTMLDivElement>(null);
   const events = useEvents(props);
   const { url, onCreated } = props;
   const created = useRef({ url, onCreated });
 
   useEffect(() => {
-    const frame = ref.current;
-    if (!frame) return;
-    const webview = new IframeWebview(frame, events);
+    const box = ref.current;
+    if (!box) return;
+    const webview = new IframeWebview(box, events);
     created.current.onCreated?.(webview);
     webview.start(created.current.url);
     return () => webview.dispose();
   }, [events]);
 
-  return (
-    <iframe
-      ref={ref}
-      title="webview"
-      className={props.className}
-      // No top navigation: the app's own page never leaves the app.
-      sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-modals"
-      style={{ border: 0, width: '100%', height: '100%', display: 'block', background: '#fff', ...props.style }}
-    />
-  );
+  // The frame itself (sandboxed, cross-origin, reached only by messages) is made by the web view.
+  return <div ref={ref} className={props.className} style={{ width: '100%', height: '100%', background: '#fff', ...props.style }} />;
 }
 
 function NativeHost(props: WebviewHostProps) {

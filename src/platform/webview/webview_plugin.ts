@@ -20,6 +20,8 @@ export interface WebviewFrame {
  *   when `decideNavigation` allows it (loads started by `create`, `loadUrl`,
  *   `goBack` and `reload` are not asked about);
  * - fires "pageFinished" from onPageFinished.
+ * The page gets no other JavaScript interface: it is a context of its own and
+ * never reaches the app's WebView, its storage or its bridges.
  */
 export interface WebviewPlugin {
   create(options: { id: string; url: string; frame: WebviewFrame }): Promise<void>;

@@ -67,7 +67,7 @@ export async function resetApp(routeNames: string[] = ['/goods', '/goods-share',
 export function currentUser(user?: User): UserBaseController {
   const c = findUserBaseController();
   if (user) {
-    storeKeys.accessToken.write('token-1');
+    void storeKeys.accessToken.write('token-1');
     c.setUser(user);
   }
   return c;

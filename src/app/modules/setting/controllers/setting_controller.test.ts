@@ -7,7 +7,7 @@ import { SettingController } from './setting_controller';
 
 async function page() {
   const user = currentUserController();
-  storeKeys.accessToken.write('tk');
+  void storeKeys.accessToken.write('tk');
   await user.getUserInfo();
   const logout = vi.fn(() => new Promise<never>(() => {}));
   user.provider.logout = logout;

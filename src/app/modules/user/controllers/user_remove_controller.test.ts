@@ -9,7 +9,7 @@ const FALLBACK = '暂时无法连接到服务器，请稍后再试';
 
 async function page(reply: () => Promise<unknown>, token: string | null = 'vt-own') {
   const user = currentUserController();
-  storeKeys.accessToken.write('tk');
+  void storeKeys.accessToken.write('tk');
   await user.getUserInfo();
   await openStack({ name: '/goods' }, { name: '/webview' });
   const sent: string[] = [];

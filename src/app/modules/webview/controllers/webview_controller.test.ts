@@ -110,14 +110,30 @@ describe('WebviewController pages', () => {
 
   it.each([
     ['alipays://platformapi/startapp?appId=1', true, 'cancel', true],
-    ['weixin://dl/business', false, 'allow', false],
+    ['weixin://dl/business', false, 'cancel', false],
     ['https://h5.example.com/b', true, 'allow', false],
     ['http://h5.example.com/b', true, 'allow', false],
+    [`${window.location.origin}/static/page.html`, true, 'cancel', false],
+    ['javascript:alert(1)', true, 'cancel', false],
   ] as const)('the navigation to %s (openable: %s) is %s; opened outside: %s', async (url, openable, decision, launched) => {
     const { controller, services } = setup({ canLaunchUrl: vi.fn(async () => openable) });
     await expect(controller.shouldOverrideUrlLoading(url)).resolves.toBe(decision);
     if (launched) expect(services.launchUrl).toHaveBeenCalledWith(url, 'externalApplication');
     else expect(services.launchUrl).not.toHaveBeenCalled();
+  });
+});
+
+describe('addresses the in-app browser refuses', () => {
+  it.each([
+    ['a javascript: address', 'javascript:alert(document.cookie)', true],
+    ['a bare text', '618大促', true],
+    ['the app\'s own origin', `${window.location.origin}/#/cash`, true],
+    ['an app scheme', 'taobao://item?id=1', true],
+    ['a web page of another origin', 'https://h5.example.com/a', false],
+  ])('%s: refused = %s', (_, url, refused) => {
+    const controller = new WebviewController(url);
+    expect(controller.refused).toBe(refused);
+    expect(controller.title).toBe(refused ? '' : '加载中');
   });
 });
 

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '@/platform/state';
 import { navigator } from '@/platform/navigation';
-import type { NavigationDecision, WebviewHandle, WebviewHandler } from '@/platform/webview';
+import { isLoadableAddress, type NavigationDecision, type WebviewHandle, type WebviewHandler } from '@/platform/webview';
 import { commonBridgeScript, scriptCall, taskWallScript } from './webview_scripts';
 import { defaultWebviewServices, type WebviewServices } from './webview_services';
 
@@ -19,6 +19,9 @@ export const WEBVIEW_HANDLERS = [
 ] as const;
 
 export type WebviewHandlerName = (typeof WEBVIEW_HANDLERS)[number];
+
+/** What the page shows for an address it will not load. */
+export const REFUSED_ADDRESS = '无法打开此页面';
 
 /** The text form of an error, as the page's error callbacks receive it. */
 function errorText(error: unknown): string {
@@ -47,6 +50,8 @@ function integer(value: unknown, name: string): number {
   return value;
 }
 
+const LOCAL_SCHEMES = new Set(['javascript', 'data', 'blob', 'file', 'about']);
+
 function schemeOf(url: string): string | undefined {
   return /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url)?.[1];
 }
@@ -67,6 +72,8 @@ export class WebviewController extends Controller {
   url: string;
   title = '加载中';
   webViewController: WebviewHandle | undefined = undefined;
+  /** The address is no web page of another origin: the page shows its error state instead. */
+  readonly refused: boolean = false;
   /** Files that this web view's downloads produced: the only ones "InstallApk" hands over. */
   private downloaded = new Set<string>();
 
@@ -76,6 +83,11 @@ export class WebviewController extends Controller {
   ) {
     super();
     this.url = url ?? '';
+    // Only web pages of other origins: the app's own origin would share its storage and windows.
+    if (!isLoadableAddress(this.url)) {
+      this.refused = true;
+      this.title = '';
+    }
     makeObservable(this, {
       url: observable,
       title: observable,
@@ -152,18 +164,20 @@ export class WebviewController extends Controller {
 
   /**
    * Addresses of other apps' schemes open those apps and stay out of the page;
-   * http(s), and schemes that nothing on the phone opens, load in the page.
+   * http(s) addresses of other origins load in the page; nothing else does.
    */
   async shouldOverrideUrlLoading(url: string): Promise<NavigationDecision> {
     const scheme = schemeOf(url);
-    if (scheme === undefined || scheme.startsWith('http')) return 'allow';
+    if (scheme === undefined || scheme.startsWith('http')) return isLoadableAddress(url) ? 'allow' : 'cancel';
+    // Script and local addresses are nobody's app to open.
+    if (LOCAL_SCHEMES.has(scheme.toLowerCase())) return 'cancel';
     try {
-      if (!(await this.services.canLaunchUrl(url))) return 'allow';
+      if (!(await this.services.canLaunchUrl(url))) return 'cancel';
       void this.services.launchUrl(url, 'externalApplication').catch(() => undefined);
-      return 'cancel';
     } catch {
-      return 'allow';
+      // nothing opens it
     }
+    return 'cancel';
   }
 
   /** Evaluates a callback in the page; a page that has gone takes nothing. */

@@ -5,7 +5,8 @@ import { useFindOrPut } from '@/platform/state';
 import { WebviewHost } from '@/platform/webview';
 import { ColorUtil } from '@/app/utils/color_util';
 import { AppBar } from '@/app/components/app_bar';
-import { WebviewController } from '../controllers/webview_controller';
+import { ErrorPage } from '@/app/components/error_page';
+import { REFUSED_ADDRESS, WebviewController } from '../controllers/webview_controller';
 
 /** "/webview": any web page, with the page-script bridge. The back key closes it at once. */
 export const WebviewView = observer(function WebviewView() {
@@ -19,15 +20,19 @@ export const WebviewView = observer(function WebviewView() {
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColorUtil.hexStringColor('#F5F5F5') }}>
       <AppBar title={<span style={{ fontWeight: 'bold', color: '#000' }}>{controller.title}</span>} onBack={() => void controller.onBack()} />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <WebviewHost
-          url={controller.url}
-          visible={onTop && !covered}
-          onCreated={(handle) => controller.onWebViewCreated(handle)}
-          onPageFinished={(url) => void controller.onLoadStop(url)}
-          onNavigationRequest={({ url }) => controller.shouldOverrideUrlLoading(url)}
-          onTitleChanged={() => void controller.onChangeTitle()}
-          onCloseRequested={() => onTop && controller.onPageClose()}
-        />
+        {controller.refused ? (
+          <ErrorPage message={REFUSED_ADDRESS} />
+        ) : (
+          <WebviewHost
+            url={controller.url}
+            visible={onTop && !covered}
+            onCreated={(handle) => controller.onWebViewCreated(handle)}
+            onPageFinished={(url) => void controller.onLoadStop(url)}
+            onNavigationRequest={({ url }) => controller.shouldOverrideUrlLoading(url)}
+            onTitleChanged={() => void controller.onChangeTitle()}
+            onCloseRequested={() => onTop && controller.onPageClose()}
+          />
+        )}
       </div>
     </div>
   );
