@@ -40,6 +40,8 @@ export function standin(request: APIRequestContext) {
  */
 export async function presetStore(page: Page, values: Record<string, unknown>): Promise<void> {
   await page.addInitScript((entries) => {
+    // Frames (the in-app browser's pages) have storage of their own, or none.
+    if (window !== window.top) return;
     const w = window as unknown as { __adStandIn?: { splashMs?: number } };
     w.__adStandIn ??= { splashMs: 0 };
     if (sessionStorage.getItem('__preset_done')) return;

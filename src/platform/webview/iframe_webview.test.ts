@@ -2,8 +2,11 @@ import { IframeWebview } from './iframe_webview';
 
 const APP = window.location.origin;
 
+afterEach(() => vi.useRealTimers());
+
 /** A web view in a box; its frame's page is of another origin: the host can post to it but not read it. */
 function setup() {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   const box = document.createElement('div');
   document.body.appendChild(box);
   const events = { onTitleChanged: vi.fn(), onCloseRequested: vi.fn(), onPageFinished: vi.fn(), onNavigationRequest: vi.fn(() => 'allow' as const) };
@@ -23,7 +26,11 @@ function setup() {
     Object.defineProperties(event, { data: { value: data }, source: { value: source }, origin: { value: 'null' } });
     window.dispatchEvent(event);
   };
-  const finish = () => frame()?.dispatchEvent(new Event('load'));
+  /** The frame has loaded, and the time a page has to tell it carries the page half has passed. */
+  const finish = () => {
+    frame()?.dispatchEvent(new Event('load'));
+    vi.advanceTimersByTime(500);
+  };
   const cleanup = () => {
     webview.dispose();
     box.remove();

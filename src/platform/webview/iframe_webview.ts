@@ -6,6 +6,8 @@ type PendingLoad = 'push' | 'back' | 'reload';
 export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-modals';
 
 const ANSWER_MS = 5000;
+/** How long a loaded frame waits for its page to tell it carries the page half (the frame may live in another process). */
+const TELL_MS = 500;
 
 /**
  * What the in-app browser may load: http(s) addresses of another origin than
@@ -59,6 +61,8 @@ export class IframeWebview implements WebviewHandle {
   /** What the page in the frame told: its title and address (it carries the page half), and whether it was reported finished. */
   private told: { title: string; url: string | undefined } | undefined;
   private finished = false;
+  private loaded = false;
+  private tellTimer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 1;
   private waiting = new Map<number, (answer: { value: unknown; error: string | undefined }) => void>();
 
@@ -78,6 +82,7 @@ export class IframeWebview implements WebviewHandle {
 
   dispose(): void {
     this.disposed = true;
+    clearTimeout(this.tellTimer);
     window.removeEventListener('message', this.onMessage);
     for (const answer of this.waiting.values()) answer({ value: undefined, error: 'The web view has closed' });
     this.waiting.clear();
@@ -180,6 +185,8 @@ export class IframeWebview implements WebviewHandle {
     this.pendingUrl = target;
     this.told = undefined;
     this.finished = false;
+    this.loaded = false;
+    clearTimeout(this.tellTimer);
     frame.src = target;
     this.frame?.remove();
     this.frame = frame;
@@ -204,6 +211,7 @@ export class IframeWebview implements WebviewHandle {
       case 'title':
         this.told = { title: message.title, url: message.url };
         if (this.finished) this.events.onTitleChanged?.();
+        else if (this.loaded) this.finish();
         return;
       case 'close':
         this.events.onCloseRequested?.();
@@ -218,9 +226,24 @@ export class IframeWebview implements WebviewHandle {
     }
   };
 
-  /** Every document the frame finishes; its address is the one the page told, else the one asked for. */
+  /**
+   * Every document the frame loads. A page with the page half is finished once
+   * it has told so (scripts can then be evaluated in it); one without it,
+   * shortly after its frame has loaded.
+   */
   private onFrameLoad(frame: HTMLIFrameElement): void {
     if (this.disposed || frame !== this.frame) return;
+    this.loaded = true;
+    this.finished = false;
+    clearTimeout(this.tellTimer);
+    if (this.told) this.finish();
+    else this.tellTimer = setTimeout(() => this.finish(), TELL_MS);
+  }
+
+  /** Its address is the one the page told, else the one asked for. */
+  private finish(): void {
+    clearTimeout(this.tellTimer);
+    if (this.disposed || this.finished) return;
     const url = this.told?.url ?? this.pendingUrl ?? this.stack[this.stack.length - 1];
     if (url === undefined) return;
     const pending = this.pending;
