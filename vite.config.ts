@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { settingsCheck } from './scripts/settings_check';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), settingsCheck()],
   // Side-by-side dev servers (tests on other ports) keep their own dependency caches.
   cacheDir: process.env.APP_PORT ? `node_modules/.vite-${process.env.APP_PORT}` : 'node_modules/.vite',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -11,7 +12,7 @@ export default defineConfig({
     host: '127.0.0.1',
     port: 5173,
     strictPort: true,
-    // Test pages of the in-app browser must be same-origin to be scriptable in an iframe.
+    // The stand-in's files under the app's own address too (service HTML may name them so); the in-app browser refuses them.
     proxy: { '/static': `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8787}` },
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -8,7 +8,7 @@ export default defineConfig({
   test: {
     globals: true,
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'dev-service/**/*.test.ts', 'scripts/**/*.test.mjs'],
+    include: ['src/**/*.test.{ts,tsx}', 'dev-service/**/*.test.ts', 'scripts/**/*.test.mjs', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     env: { NO_COLOR: '1' },
     // Half the cores: leaves room for the browser tests and other work on the machine.

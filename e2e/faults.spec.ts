@@ -3,7 +3,7 @@
 // open or a success. 401 and 403 also sign the user out.
 // A new road or fault is one row of ROADS or FAULTS.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { loading, open, painted, routePage, shot, stackRoutes, stackTop, standin, startSignedIn, startSignedOut, stored, toast, type FaultKind } from './support';
+import { holdChunk, loading, open, painted, patchAnswer, presetStore, routePage, shot, stackRoutes, stackTop, standin, startSignedIn, startSignedOut, stored, toast, type FaultKind } from './support';
 
 const OFFLINE = '暂时无法连接到服务器，请稍后再试';
 
@@ -321,3 +321,122 @@ for (const road of ROADS) {
   }
 }
 
+// Faults that once left a page wrong: a money or binding action sent twice, a payout whose answer
+// never came, a sign-out landing while a gated page opened, a tab whose page throws, a secret in
+// the address bar.
+test.describe('reliability and security', () => {
+  test('"/cash" opened while the refresh answers 401 ends on the sign-in, never on a page without a balance', async ({ page, request }) => {
+    const control = standin(request);
+    const token = await control.login();
+    const user = { id: 10001, mobile: '13800138000', alipay: '13800138000', money: '128.50', notice_num: 0, message_num: 0, auth_platform: [] };
+    await presetStore(page, { agreement: '1', access_token: token, user: JSON.stringify(user) });
+    await control.fault('user/index', 'code401');
+    const chunk = await holdChunk(page, 'cash_route.ts');
+    await page.goto('/#/cash');
+    await expect.poll(async () => (await control.requestsTo('user/index')).length).toBe(1);
+    await expect.poll(() => stored(page, 'access_token')).toBeNull();
+    chunk.release();
+    await expect(routePage(page, '/user-login')).toBeVisible();
+    expect(await stackRoutes(page)).toEqual(['/', '/user-login']);
+    await expect(page.getByText('null')).toHaveCount(0);
+  });
+
+  test('a double tap on "立即绑定" binds once and closes the binding page once', async ({ page, request }) => {
+    await startSignedIn(page, request, '13900139000');
+    await open(page, '/cash', (cash) => cash.getByText('当前可提现余额：', { exact: false }));
+    await page.evaluate(() => (window.location.hash = '#/user-bind-aipay'));
+    const bind = routePage(page, '/user-bind-aipay');
+    await bind.getByRole('button', { name: '获取验证码' }).click();
+    await expect(toast(page)).toHaveText('发送成功');
+    await bind.getByPlaceholder('请输入验证码').fill('1234');
+    await bind.getByPlaceholder('请输入真实姓名').fill('王小明');
+    await bind.getByPlaceholder('请输入支付宝账号').fill('wang@example.com');
+    const control = standin(request);
+    await control.fault('user/bindAlipay', 'delay', { ms: 1000, times: 1 });
+    const submit = bind.getByRole('button', { name: '立即绑定' });
+    await submit.dblclick();
+    // The back key closes the overlay; the user taps again.
+    await expect(loading(page)).toBeVisible();
+    await page.goBack();
+    await expect(loading(page)).toHaveCount(0);
+    await submit.click();
+    await expect(toast(page)).toHaveText('绑定成功');
+    await expect(bind).toHaveCount(0);
+    expect(await stackRoutes(page)).toEqual(['/', '/cash']);
+    expect(await control.requestsTo('user/bindAlipay')).toHaveLength(1);
+    expect(await control.requestsTo('sms/verify')).toHaveLength(1);
+  });
+
+  test('a withdrawal whose answer never came shows the balance the service left, and keeps the amount', async ({ page, request }) => {
+    await startSignedIn(page, request);
+    const cash = await open(page, '/cash', (p) => p.getByText('当前可提现余额：128.50'));
+    // The service pays out; its answer is lost on the way back.
+    await page.route('**/api/cash/apply', async (route) => {
+      await route.fetch();
+      await route.abort('timedout');
+    });
+    await cash.getByPlaceholder('请输入提现金额').fill('20');
+    await cash.getByRole('button', { name: '确认提现' }).click();
+    await expect(toast(page)).toHaveText(OFFLINE);
+    await expect(cash.getByText('当前可提现余额：108.50')).toBeVisible();
+    await expect(cash.getByPlaceholder('请输入提现金额')).toHaveValue('20');
+  });
+
+  test('a tab whose page throws shows the error page in that tab; the bar and the other tabs keep working', async ({ page, request }) => {
+    await startSignedIn(page, request);
+    const navbar = ['/home', '/cash-record'].map((path, i) => ({ id: i + 1, name: ['首页', '记录'][i], color: '#999999', active_color: '#FF5C33', path, params: {} }));
+    await patchAnswer(request, 'config/index', { navbar });
+    // A page that throws while the test says so.
+    await page.route('**/cash_record_route.ts*', (route) =>
+      route.fulfill({
+        contentType: 'text/javascript',
+        body: `export const page = () => { if (window.__broken !== false) throw new Error('broken page'); return '恢复了'; };`,
+      }),
+    );
+    await page.goto('/');
+    const items = page.locator('.main-bar-item');
+    await items.nth(1).click();
+    const tab = page.locator('.main-tab-page[data-tab="1"]');
+    await expect(tab.getByText('页面出错了')).toBeVisible();
+    await shot(page, 'tab-throws');
+    await items.nth(0).click();
+    await expect(page.locator('.main-tab-page[data-tab="0"] .goods-card').first()).toBeVisible();
+    await items.nth(1).click();
+    await page.evaluate(() => ((window as unknown as { __broken: boolean }).__broken = false));
+    await tab.getByRole('button', { name: '刷新一下' }).click();
+    await expect(tab.getByText('恢复了')).toBeVisible();
+  });
+
+  test('a verify token never reaches the address bar; a reload still has it', async ({ page, request }) => {
+    await startSignedOut(page);
+    const sms = await open(page, '/user-sms-login');
+    await sms.locator('input[name="mobile"]').fill('13700137000');
+    await sms.getByRole('button', { name: '获取验证码' }).click();
+    await expect(sms.getByRole('button', { name: /^\d+S后重新获取$/ })).toBeVisible();
+    await sms.locator('input[name="captcha"]').fill('1234');
+    await sms.getByRole('checkbox', { name: /同意/ }).click();
+    await sms.getByRole('button', { name: '确定' }).click();
+    await expect(routePage(page, '/invite-code')).toBeVisible();
+    expect(new URL(page.url()).hash).toBe('#/invite-code');
+    expect(await stackTop(page)).toMatch(/^\/invite-code\?mobile=13700137000&verifyToken=vt-/);
+
+    await page.reload();
+    const invite = routePage(page, '/invite-code');
+    await invite.getByRole('button', { name: '不填写邀请码，直接注册' }).click();
+    await expect(invite).toHaveCount(0);
+    const [register] = await standin(request).requestsTo('user/register');
+    expect(register!.params).toMatchObject({ mobile: '13700137000', verify_token: expect.stringMatching(/^vt-/) });
+  });
+
+  for (const [name, url] of [
+    ['a javascript: address', 'javascript:parent.localStorage.getItem("dravolu.access_token")'],
+    ['a bare text', '618大促会场'],
+  ] as const) {
+    test(`"/webview" with ${name} shows the error state, never a page that stays loading`, async ({ page }) => {
+      await startSignedOut(page);
+      const body = await open(page, `/webview?${new URLSearchParams({ url })}`, (p) => p.getByText('无法打开此页面'));
+      await expect(body.locator('iframe')).toHaveCount(0);
+      await expect(body.getByText('加载中')).toHaveCount(0);
+    });
+  }
+});
