@@ -15,7 +15,7 @@ afterEach(() => vi.restoreAllMocks());
 
 async function signedIn(extra: Record<string, unknown>) {
   const user = currentUserController(() => answer(1, { userinfo: { ...SIGNED_IN_USER, ...extra } }));
-  storeKeys.accessToken.write('tk');
+  void storeKeys.accessToken.write('tk');
   await user.getUserInfo();
   return user;
 }
