@@ -11,8 +11,11 @@ export const loading = (page: Page): Locator => page.locator('.overlay-loading')
 
 /** The full name (route and query) of the top of the stack. */
 export const stackTop = (page: Page): Promise<string> =>
-  // The entry's state holds it whole; the address leaves secrets out.
-  page.evaluate(() => decodeURIComponent((history.state as { route?: string } | null)?.route ?? window.location.hash.slice(1)));
+  // The entry's state holds it whole (the address leaves secrets out); the frame page is "".
+  page.evaluate(() => {
+    const route = (history.state as { route?: string } | null)?.route;
+    return decodeURIComponent(route === undefined ? window.location.hash.slice(1) : route === '/' ? '' : route);
+  });
 
 /** The route names of every page on the stack, bottom first. */
 export const stackRoutes = (page: Page): Promise<string[]> =>
