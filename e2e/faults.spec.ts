@@ -410,7 +410,7 @@ test.describe('reliability and security', () => {
   test('a verify token never reaches the address bar; a reload still has it', async ({ page, request }) => {
     await startSignedOut(page);
     const sms = await open(page, '/user-sms-login');
-    await sms.locator('input[name="mobile"]').fill('13700137000');
+    await sms.locator('input[name="mobile"]').fill('13600136000');
     await sms.getByRole('button', { name: '获取验证码' }).click();
     await expect(sms.getByRole('button', { name: /^\d+S后重新获取$/ })).toBeVisible();
     await sms.locator('input[name="captcha"]').fill('1234');
@@ -418,14 +418,14 @@ test.describe('reliability and security', () => {
     await sms.getByRole('button', { name: '确定' }).click();
     await expect(routePage(page, '/invite-code')).toBeVisible();
     expect(new URL(page.url()).hash).toBe('#/invite-code');
-    expect(await stackTop(page)).toMatch(/^\/invite-code\?mobile=13700137000&verifyToken=vt-/);
+    expect(await stackTop(page)).toMatch(/^\/invite-code\?mobile=13600136000&verifyToken=vt-/);
 
     await page.reload();
     const invite = routePage(page, '/invite-code');
     await invite.getByRole('button', { name: '不填写邀请码，直接注册' }).click();
     await expect(invite).toHaveCount(0);
     const [register] = await standin(request).requestsTo('user/register');
-    expect(register!.params).toMatchObject({ mobile: '13700137000', verify_token: expect.stringMatching(/^vt-/) });
+    expect(register!.params).toMatchObject({ mobile: '13600136000', verify_token: expect.stringMatching(/^vt-/) });
   });
 
   for (const [name, url] of [
