@@ -112,7 +112,7 @@ function buildRoutes(): RouteDef[] {
     placeholderRoute('/takeaway', 'TakeawayView', 'TakeawayBinding', 'TakeawayController'),
     placeholderRoute('/eleme', 'ElemeView', 'ElemeBinding', 'ElemeController'),
     route('/change-invite-code', () => import('@/app/modules/setting/change_invite_code_route')),
-    placeholderRoute('/meituan', 'MeituanView', 'MeituanBinding', 'MeituanController'),
+    route('/meituan', () => import('@/app/modules/meituan/meituan_route')),
     route('/setting-ad', () => import('@/app/modules/setting/setting_ad_route')),
     route('/user_register', () => import('@/app/modules/user/user_register_route')),
   ];
