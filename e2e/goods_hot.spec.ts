@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { open, patchAnswer, routePage, scrollToEnd, shot, standin, startSignedOut } from './support';
+import { open, frameTabWith, routePage, scrollToEnd, shot, standin, startSignedOut } from './support';
 
 const hotPage = (page: Page) => routePage(page, '/goods-hot');
 const shownList = (root: ReturnType<Page['locator']>) => root.locator('.hot-list:visible');
@@ -42,12 +42,7 @@ test('the two-hour ranking shows sale_two in full, pages by cursor, collapses it
 
 test('as a frame tab the rankings keep their state apart from the route', async ({ page, request }) => {
   await startSignedOut(page);
-  await patchAnswer(request, 'config/index', {
-    navbar: [
-      { name: '首页', path: '/home', icon: '', active_icon: '', color: '#999999', active_color: '#FF3333' },
-      { name: '榜单', path: '/goods-hot', icon: '', active_icon: '', color: '#999999', active_color: '#FF3333' },
-    ],
-  });
+  await frameTabWith(request, '榜单', '/goods-hot');
   await page.goto('/#/');
   await page.getByRole('button', { name: '榜单' }).click();
   const frame = page.locator('.main-tab-page:visible');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { open, patchAnswer, routePage, scrollToEnd, shot, standin, startSignedOut } from './support';
+import { open, frameTabWith, routePage, scrollToEnd, shot, standin, startSignedOut } from './support';
 
 const todayPage = (page: Page) => routePage(page, '/today-buy');
 const shownList = (page: Page, root = todayPage(page)) => root.locator('.today-list:visible');
@@ -36,12 +36,7 @@ test('"9.9包邮" pages by the cursor the reply hands back and ends on a page of
 
 test('as a frame tab it keeps its own state apart from the route', async ({ page, request }) => {
   await startSignedOut(page);
-  await patchAnswer(request, 'config/index', {
-    navbar: [
-      { name: '首页', path: '/home', icon: '', active_icon: '', color: '#999999', active_color: '#FF3333' },
-      { name: '值得买', path: '/today-buy', icon: '', active_icon: '', color: '#999999', active_color: '#FF3333' },
-    ],
-  });
+  await frameTabWith(request, '值得买', '/today-buy');
   await page.goto('/#/');
   await page.getByRole('button', { name: '值得买' }).click();
   const frame = page.locator('.main-tab-page:visible');

@@ -74,3 +74,9 @@ export async function patchAnswer(request: APIRequestContext, path: string, patc
   const r = await request.post(`${STANDIN}/__control/override`, { data: { path, patch } });
   if (!r.ok()) throw new Error(`override ${path} failed: ${r.status()}`);
 }
+
+/** The frame page's bottom tabs become "首页" and the page at `path`, labelled `name`, until the next reset. */
+export async function frameTabWith(request: APIRequestContext, name: string, path: string): Promise<void> {
+  const tab = (label: string, at: string) => ({ name: label, path: at, icon: '', active_icon: '', color: '#999999', active_color: '#FF3333' });
+  await patchAnswer(request, 'config/index', { navbar: [tab('首页', '/home'), tab(name, path)] });
+}

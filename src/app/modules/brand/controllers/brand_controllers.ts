@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
+import { VisitedTabs } from '@/app/components/visited_tabs';
 import { navigator } from '@/platform/navigation';
 import { Controller, PageStates } from '@/platform/state';
 import { JsonKindError, JsonReader, kindOf } from '@/app/models/json_reader';
@@ -12,14 +13,13 @@ import { BrandProvider } from '../providers/brand_provider';
 /** "/brand-special": "推荐" (0) and the configured brand categories, fixed at start. */
 export class BrandSpecialController extends Controller {
   categories: HdkCategory[] = [];
-  tabIndex = 0;
-  readonly visited = observable.set<number>([0]);
+  readonly tabs = new VisitedTabs(() => this.categories.length);
   readonly mainController: MainController;
 
   constructor(mainController: MainController = findMainController()) {
     super();
     this.mainController = mainController;
-    makeObservable(this, { categories: observableRef, tabIndex: observable, changeTab: action, onInit: action });
+    makeObservable(this, { categories: observableRef, onInit: action });
   }
 
   override onInit(): void {
@@ -28,10 +28,12 @@ export class BrandSpecialController extends Controller {
     this.categories = [HdkCategory.fromJson({ id: 0, name: '推荐' }), ...configured];
   }
 
+  get tabIndex(): number {
+    return this.tabs.index;
+  }
+
   changeTab(index: number): void {
-    if (index < 0 || index >= this.categories.length) return;
-    this.tabIndex = index;
-    this.visited.add(index);
+    this.tabs.select(index);
   }
 }
 

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { navigator } from '@/platform/navigation';
 import { useFindOrPut } from '@/platform/state';
-import { BackArrowIcon } from '@/app/components/back_arrow_icon';
+import { ClearAppBar } from '@/app/components/clear_app_bar';
 import { GoodsListView } from '@/app/components/goods';
 import { PagedListBody } from '@/app/components/paged_list';
 import { BrandDetailController } from '../controllers/brand_controllers';
@@ -26,12 +25,7 @@ export const BrandDetailView = observer(function BrandDetailView() {
   const controller = useFindOrPut(BrandDetailController, () => new BrandDetailController());
   return (
     <div className="brand-detail-page" style={{ backgroundImage: `url("${background}")` }}>
-      <header className="brand-bar">
-        <button type="button" className="brand-back" aria-label="返回" onClick={() => navigator.back()}>
-          <BackArrowIcon />
-        </button>
-        <h1 className="brand-title">品牌详情</h1>
-      </header>
+      <ClearAppBar title="品牌详情" />
       <PagedListBody
         controller={controller}
         renderItems={(goods) => (

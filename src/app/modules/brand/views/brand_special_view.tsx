@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { navigator } from '@/platform/navigation';
 import { du, duPx } from '@/platform/screen';
 import { useFindOrPut } from '@/platform/state';
-import { BackArrowIcon } from '@/app/components/back_arrow_icon';
+import { ClearAppBar } from '@/app/components/clear_app_bar';
 import { DiyTabBar } from '@/app/components/diy/common/diy_tab_bar';
 import { KeepAliveWrapper } from '@/app/components/keep_alive_wrapper';
 import { PagedListBody } from '@/app/components/paged_list';
@@ -29,12 +28,7 @@ export const BrandSpecialView = observer(function BrandSpecialView() {
   return (
     <div className="brand-page">
       <div className="brand-top" style={{ backgroundImage: `url("${brandBg}")` }}>
-        <header className="brand-bar">
-          <button type="button" className="brand-back" aria-label="返回" onClick={() => navigator.back()}>
-            <BackArrowIcon />
-          </button>
-          <h1 className="brand-title">大牌专场</h1>
-        </header>
+        <ClearAppBar title="大牌专场" />
         <DiyTabBar
           className="brand-tabs"
           labels={controller.categories.map((c) => c.name ?? '')}
@@ -50,7 +44,7 @@ export const BrandSpecialView = observer(function BrandSpecialView() {
       </div>
       <div className="brand-pages" {...swipe}>
         {controller.categories.map((c, index) =>
-          controller.visited.has(index) ? (
+          controller.tabs.visited.has(index) ? (
             <KeepAliveWrapper key={index} active={controller.tabIndex === index}>
               <SpecialListView category={c.id ?? 0} />
             </KeepAliveWrapper>

@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
+import { VisitedTabs } from '@/app/components/visited_tabs';
 import { Controller } from '@/platform/state';
 import type { Platform } from '@/app/modules/goods/models/platform_model';
 import { findMainController, type MainController } from '@/app/modules/main/controllers/main_controller';
@@ -6,15 +7,13 @@ import { findMainController, type MainController } from '@/app/modules/main/cont
 /** "/collect": "全部" and one tab per platform whose favourites are listed (`is_collect` 1), in configuration order. */
 export class CollectController extends Controller {
   platforms: Platform[] = [];
-  tabIndex = 0;
-  /** Tabs are built when first shown and then kept. */
-  readonly visited = observable.set<number>([0]);
+  readonly tabs = new VisitedTabs(() => this.tabCount);
   readonly mainController: MainController;
 
   constructor(mainController: MainController = findMainController()) {
     super();
     this.mainController = mainController;
-    makeObservable(this, { platforms: observableRef, tabIndex: observable, changeTab: action, onInit: action });
+    makeObservable(this, { platforms: observableRef, onInit: action });
   }
 
   override onInit(): void {
@@ -25,9 +24,11 @@ export class CollectController extends Controller {
     return this.platforms.length + 1;
   }
 
+  get tabIndex(): number {
+    return this.tabs.index;
+  }
+
   changeTab(index: number): void {
-    if (index < 0 || index >= this.tabCount) return;
-    this.tabIndex = index;
-    this.visited.add(index);
+    this.tabs.select(index);
   }
 }

@@ -1,6 +1,7 @@
 import { useRef, useState, type PointerEvent } from 'react';
 import type { Goods } from '@/app/modules/goods/models/goods_model';
 import { CouponBadge, DiscountPrice, PlatformMark, hasCoupon, numText, openGoods, type Rebates } from '@/app/components/goods';
+import { RebateChips } from '@/app/components/goods/goods_parts';
 import { FormatUtil } from '@/app/utils/format_util';
 
 /** px: the width of the revealed action. */
@@ -95,8 +96,7 @@ export function CollectRow({ goods, rebates, first, onRemove }: CollectRowProps)
             <span className="goods-single-name">{goods.name}</span>
           </div>
           <div className="collect-rebates">
-            <span className="goods-rebate-chip goods-rebate-current">预估返 ¥{rebates.current}</span>
-            {rebates.next !== undefined ? <span className="goods-rebate-chip goods-rebate-next">升级返 ¥{rebates.next}</span> : null}
+            <RebateChips rebates={rebates} />
           </div>
           <div className="goods-single-price-line">
             <DiscountPrice goods={goods} />

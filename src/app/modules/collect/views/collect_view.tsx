@@ -35,7 +35,7 @@ export const CollectView = observer(function CollectView() {
       />
       <div className="collect-pages" {...swipe}>
         {codes.map((code, index) =>
-          controller.visited.has(index) ? (
+          controller.tabs.visited.has(index) ? (
             <KeepAliveWrapper key={index} active={controller.tabIndex === index}>
               <CollectListView platform={code} />
             </KeepAliveWrapper>

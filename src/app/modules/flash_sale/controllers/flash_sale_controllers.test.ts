@@ -70,3 +70,23 @@ describe('clocks', () => {
     expect(l.ticker.running).toBe(false);
   });
 });
+
+describe('a slot list refused on a pull', () => {
+  it('shows the toast and the error page without a text', async () => {
+    const { overlay } = await import('@/platform/overlay');
+    const replies = [
+      { data: { code: 1, msg: '', data: { list: [{ item_id: 'g1', name: '商品', price: '10.0', discount_price: '9.0', coupon_price: 0, commission_rate: '20', sale: 5, platform: { code: 'taobao' } }] } } },
+      { data: { code: 0, msg: '活动已结束', data: null } },
+    ];
+    const provider = { getFlashSaleList: () => Promise.resolve(replies.shift()) } as unknown as FlashSaleProvider;
+    const l = new FlashListController(provider);
+    await l.onRefresh();
+    l.markAttached();
+    await l.onRefresh({ pull: true });
+    expect(overlay.toastShown?.text).toBe('活动已结束');
+    expect(l.state).toEqual({ kind: 'error', message: '' });
+    // The goods shown before stay until a reply brings others.
+    expect(l.items).toHaveLength(1);
+    l.onClose();
+  });
+});

@@ -4,6 +4,7 @@ import { duPx } from '@/platform/screen';
 import { useFindOrPut } from '@/platform/state';
 import { PagedListBody } from '@/app/components/paged_list';
 import { CouponBadge, PlatformMark, numText, openGoods, rebatesOf, useCurrentUser, type Rebates } from '@/app/components/goods';
+import { RebateChips } from '@/app/components/goods/goods_parts';
 import { VirtualRows } from '@/app/components/goods/virtual_rows';
 import type { Goods } from '@/app/modules/goods/models/goods_model';
 import { FormatUtil } from '@/app/utils/format_util';
@@ -35,8 +36,7 @@ const FlashCard = memo(function FlashCard({ goods, rebates, controller, start }:
         </div>
         {rebates ? (
           <div className="flash-rebates">
-            <span className="goods-rebate-chip goods-rebate-current">预估返 ¥{rebates.current}</span>
-            {rebates.next !== undefined ? <span className="goods-rebate-chip goods-rebate-next">升级返 ¥{rebates.next}</span> : null}
+            <RebateChips rebates={rebates} />
           </div>
         ) : null}
         <div className="flash-price-line">

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { VisitedTabs } from '@/app/components/visited_tabs';
 import { Controller } from '@/platform/state';
 import { PagedListController, type PageRequest, type PageResponse } from '@/app/components/paged_list';
 import { Goods } from '@/app/modules/goods/models/goods_model';
@@ -31,20 +32,21 @@ export function getSaleText(type: number, goods: Pick<Goods, 'sale' | 'saleTwo'>
 
 /** "/goods-hot": the rank type shown and how far its header has collapsed. */
 export class GoodsHotController extends Controller {
-  tabIndex = 0;
+  readonly tabs = new VisitedTabs(() => HOT_TABS.length);
   /** px the shown list has scrolled; the header collapses by as much as it can. */
   scrolled = 0;
-  readonly visited = observable.set<number>([0]);
 
   constructor() {
     super();
-    makeObservable(this, { tabIndex: observable, scrolled: observable, changeTab: action, setScrolled: action });
+    makeObservable(this, { scrolled: observable, setScrolled: action });
+  }
+
+  get tabIndex(): number {
+    return this.tabs.index;
   }
 
   changeTab(index: number): void {
-    if (index < 0 || index >= HOT_TABS.length) return;
-    this.tabIndex = index;
-    this.visited.add(index);
+    this.tabs.select(index);
   }
 
   setScrolled(offset: number): void {
@@ -55,21 +57,21 @@ export class GoodsHotController extends Controller {
 /** One rank type: "全部" (0) and the configuration's goods categories. */
 export class GoodsHotTabController extends Controller {
   categories: HdkCategory[] = [];
-  tabIndex = 0;
-  readonly visited = observable.set<number>([0]);
+  readonly tabs = new VisitedTabs(() => this.categories.length);
   readonly mainController: MainController;
 
   constructor(mainController: MainController = findMainController()) {
     super();
     this.mainController = mainController;
-    makeObservable(this, { tabIndex: observable, changeTab: action });
     this.categories = [HdkCategory.fromJson({ id: 0, name: '全部' }), ...(this.mainController.config.hdk_category ?? [])];
   }
 
+  get tabIndex(): number {
+    return this.tabs.index;
+  }
+
   changeTab(index: number): void {
-    if (index < 0 || index >= this.categories.length) return;
-    this.tabIndex = index;
-    this.visited.add(index);
+    this.tabs.select(index);
   }
 }
 

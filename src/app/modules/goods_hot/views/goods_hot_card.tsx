@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import type { Goods } from '@/app/modules/goods/models/goods_model';
 import { CouponBadge, DiscountPrice, PlatformMark, hasCoupon, numText, openGoods, type Rebates } from '@/app/components/goods';
+import { RebateChips } from '@/app/components/goods/goods_parts';
 import hotLabel from '@/app/components/goods/assets/ic_today_buy_hot.svg';
 
 /** A rank card: cover, the sales line of the rank type, the short name, rebates and prices. */
@@ -18,8 +19,7 @@ export const GoodsHotCard = memo(function GoodsHotCard({ goods, saleText, rebate
         </div>
         {rebates ? (
           <div className="hot-card-rebates">
-            <span className="goods-rebate-chip goods-rebate-current">预估返 ¥{rebates.current}</span>
-            {rebates.next !== undefined ? <span className="goods-rebate-chip goods-rebate-next">升级返 ¥{rebates.next}</span> : null}
+            <RebateChips rebates={rebates} />
           </div>
         ) : null}
         <div className="hot-card-prices">

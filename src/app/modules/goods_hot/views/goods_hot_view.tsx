@@ -94,7 +94,7 @@ const HotTab = observer(function HotTab({ type, route, page, shown }: { type: nu
       />
       <div className="hot-tab-pages">
         {controller.categories.map((cat, index) =>
-          controller.visited.has(index) ? (
+          controller.tabs.visited.has(index) ? (
             <KeepAliveWrapper key={index} active={controller.tabIndex === index}>
               <RankList type={type} category={cat.id ?? 0} route={route} page={page} shown={shown && controller.tabIndex === index} />
             </KeepAliveWrapper>
@@ -114,7 +114,7 @@ export const GoodsHotView = observer(function GoodsHotView() {
       <Header controller={controller} route={route} />
       <div className="hot-body">
         {HOT_TABS.map((h, index) =>
-          controller.visited.has(index) ? (
+          controller.tabs.visited.has(index) ? (
             <KeepAliveWrapper key={h.type} active={controller.tabIndex === index}>
               <HotTab type={h.type} route={route} page={controller} shown={controller.tabIndex === index} />
             </KeepAliveWrapper>

@@ -1,5 +1,5 @@
 import { Controller } from '@/platform/state';
-import { action, makeObservable, observable } from 'mobx';
+import { VisitedTabs } from '@/app/components/visited_tabs';
 import { PagedListController, type PageRequest, type PageResponse } from '@/app/components/paged_list';
 import { Goods } from '@/app/modules/goods/models/goods_model';
 import { GoodsProvider } from '@/app/modules/goods/providers/goods_provider';
@@ -7,19 +7,14 @@ import { GoodsProvider } from '@/app/modules/goods/providers/goods_provider';
 /** The page of "/today-buy": which of its three tabs shows. */
 export class TodayBuyController extends Controller {
   static readonly tabCount = 3;
-  tabIndex = 0;
-  /** Tabs are built when first shown and then kept. */
-  readonly visited = observable.set<number>([0]);
+  readonly tabs = new VisitedTabs(() => TodayBuyController.tabCount);
 
-  constructor() {
-    super();
-    makeObservable(this, { tabIndex: observable, changeTab: action });
+  get tabIndex(): number {
+    return this.tabs.index;
   }
 
   changeTab(index: number): void {
-    if (index < 0 || index >= TodayBuyController.tabCount) return;
-    this.tabIndex = index;
-    this.visited.add(index);
+    this.tabs.select(index);
   }
 }
 

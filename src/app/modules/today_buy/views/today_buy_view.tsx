@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { du, duPx } from '@/platform/screen';
 import { useFindOrPut } from '@/platform/state';
-import { navigator } from '@/platform/navigation';
-import { BackArrowIcon } from '@/app/components/back_arrow_icon';
+import { ClearAppBar } from '@/app/components/clear_app_bar';
 import { DiyTabBar } from '@/app/components/diy/common/diy_tab_bar';
 import { KeepAliveWrapper } from '@/app/components/keep_alive_wrapper';
 import { useSwipe } from '@/app/components/use_swipe';
@@ -25,17 +24,8 @@ export const TodayBuyView = observer(function TodayBuyView() {
   const swipe = useSwipe(50, (d) => controller.changeTab(controller.tabIndex + d));
   return (
     <div className="today-page" style={{ backgroundImage: `url("${background}")` }}>
-      <header className="today-bar">
-        {/* On the frame page there is no page to return to. */}
-        {route === '/' ? null : (
-          <button type="button" className="today-back" aria-label="返回" onClick={() => navigator.back()}>
-            <BackArrowIcon />
-          </button>
-        )}
-        <h1 className="today-title">
-          <img src={title} alt="今日值得买" style={{ height: du(32) }} />
-        </h1>
-      </header>
+      {/* On the frame page there is no page to return to. */}
+      <ClearAppBar back={route !== '/'} title={<img src={title} alt="今日值得买" style={{ height: du(32) }} />} />
       <DiyTabBar
         className="today-tabs"
         labels={LABELS}
@@ -50,7 +40,7 @@ export const TodayBuyView = observer(function TodayBuyView() {
       />
       <div className="today-pages" {...swipe}>
         {PAGES.map((page, index) =>
-          controller.visited.has(index) ? (
+          controller.tabs.visited.has(index) ? (
             <KeepAliveWrapper key={index} active={controller.tabIndex === index}>
               {page}
             </KeepAliveWrapper>
