@@ -25,7 +25,7 @@ export function avatarSource(text: string | null | undefined): AvatarSource {
 const EMPTY: CSSProperties = { background: '#E5E5E5' };
 
 /** A round avatar of `size` (a CSS length) that fills its circle. */
-/** `fallback` is the picture for a text that gives none (empty, or inline data that does not decode). */
+/** `fallback` is the picture for a text that gives none (empty, or inline data that does not decode), and shows while an address loads. */
 export function Avatar({ src, size, className, fallback }: { src: string | null | undefined; size: string; className?: string; fallback?: string }) {
   const source = useMemo(() => avatarSource(src), [src]);
   const inlineUrl = useMemo(() => (source && 'inline' in source ? URL.createObjectURL(source.inline) : undefined), [source]);
@@ -41,5 +41,5 @@ export function Avatar({ src, size, className, fallback }: { src: string | null 
       </span>
     );
   }
-  return <NetworkImage className={className} src={source && 'url' in source ? source.url : undefined} fit="cover" style={style} alt="" />;
+  return <NetworkImage className={className} src={source && 'url' in source ? source.url : undefined} fit="cover" style={style} alt="" placeholder={fallback ? <img src={fallback} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : undefined} />;
 }

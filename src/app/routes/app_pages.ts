@@ -77,7 +77,7 @@ function buildRoutes(): RouteDef[] {
     route('/order', () => import('@/app/modules/order/order_route')),
     route('/punch', () => import('@/app/modules/punch/punch_route')),
     route('/punch-rank', () => import('@/app/modules/punch/punch_rank_route')),
-    placeholderRoute('/team', 'TeamView', 'TeamBinding', 'TeamController'),
+    route('/team', () => import('@/app/modules/team/team_route')),
     placeholderRoute('/invite', 'InviteView', 'InviteBinding', 'InviteController'),
     route('/message', () => import('@/app/modules/message/message_route')),
     route('/home-list', () => import('@/app/modules/home/home_list_route'), { category: 1 }),

@@ -1,0 +1,24 @@
+import type { AxiosResponse } from 'axios';
+import { BaseProvider } from '@/app/providers/base_provider';
+import type { ServiceEnvelope } from '@/app/providers/service_error';
+
+export interface TeamQuery {
+  page: number;
+  page_size: number;
+  /** 0 all friends, 1 direct friends. */
+  type: number;
+  /** Left out until the first search. */
+  keyword: string | undefined;
+}
+
+/** The referral team: its counts and its members. */
+export class TeamProvider extends BaseProvider {
+  getTeamCount(): Promise<AxiosResponse<ServiceEnvelope>> {
+    return this.post('team/count');
+  }
+
+  getTeam(params: TeamQuery, cancelToken?: AbortSignal): Promise<AxiosResponse<ServiceEnvelope>> {
+    const { keyword, ...rest } = params;
+    return this.post('team/index', keyword === undefined ? rest : { ...rest, keyword }, { cancelToken });
+  }
+}
