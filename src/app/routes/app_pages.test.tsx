@@ -49,7 +49,7 @@ describe('AppPages.routes', () => {
     it.each([
       ['/eleme', 'ElemeView', 'ElemeBinding', 'ElemeController'],
       ['/takeaway', 'TakeawayView', 'TakeawayBinding', 'TakeawayController'],
-      ['/team', 'TeamView', 'TeamBinding', 'TeamController'],
+      ['/invite', 'InviteView', 'InviteBinding', 'InviteController'],
       ['/team-order', 'TeamOrderView', 'TeamOrderBinding', 'TeamOrderController'],
     ])('%s runs %s\'s binding, which registers %s until the route closes', async (name, page, binding, controller) => {
       const loaded = await def(name).load();
