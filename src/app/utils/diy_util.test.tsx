@@ -26,7 +26,6 @@ describe('DiyUtil.getItemView', () => {
     ['no type', { wrapper: {} }],
     ['a type that is no text', { modelId: 1 }],
     ['no map', 'banner'],
-    ['a type not rendered yet', { modelId: 'banner' }],
   ])('%s gives the empty component', (_, json) => {
     const { container } = render(DiyUtil.getItemView(json));
     expect(container.textContent).toBe('');
@@ -35,6 +34,18 @@ describe('DiyUtil.getItemView', () => {
 });
 
 describe('one bad component', () => {
+  it.each(['banner', 'picture', 'grid', 'marquee', 'titleBar', 'topSeller', 'fuiCellGroup', 'todayBuy', 'videoGoods', 'pictureSwiper'])(
+    'a %s map its view cannot draw shows nothing',
+    (modelId) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const quiet = (e: ErrorEvent) => e.preventDefault();
+      window.addEventListener('error', quiet);
+      onTestFinished(() => window.removeEventListener('error', quiet));
+      const { container } = render(<div>{DiyUtil.getItemView({ modelId, wrapper: 'none' })}<span>下一个</span></div>);
+      expect(container.textContent).toBe('下一个');
+    },
+  );
+
   it('shows nothing in its place and leaves the rest of the page', () => {
     function Broken(): never {
       throw new Error('bad map');

@@ -8,6 +8,27 @@ import { Money } from '@/app/components/diy/money/money_model';
 import { VxMoneyView } from '@/app/components/diy/money/vx_money_view';
 import { UserModel } from '@/app/components/diy/user/user_model';
 import { VxUSerView } from '@/app/components/diy/user/vx_user_view';
+import { diyDef } from '@/app/components/diy/common/diy_def';
+import { Banner } from '@/app/components/diy/banner/banner_model';
+import { VxBannerView } from '@/app/components/diy/banner/vx_banner_view';
+import { Picture } from '@/app/components/diy/picture/picture_model';
+import { VxPictureView } from '@/app/components/diy/picture/vx_picture_view';
+import { GridModel } from '@/app/components/diy/grid/grid_model';
+import { VxGridView } from '@/app/components/diy/grid/vx_grid_view';
+import { MarqueeModel } from '@/app/components/diy/marquee/marquee_model';
+import { VxMarqueeView } from '@/app/components/diy/marquee/vx_marquee_view';
+import { TitleBar } from '@/app/components/diy/title_bar/title_bar_model';
+import { VxTitleBar } from '@/app/components/diy/title_bar/vx_title_bar';
+import { TopSeller } from '@/app/components/diy/top_seller/top_seller_model';
+import { VxTopSellerView } from '@/app/components/diy/top_seller/vx_top_seller_view';
+import { FuiCellGroup } from '@/app/components/diy/fui_cell_group/fui_cell_group_model';
+import { VxFuiCellGroupView } from '@/app/components/diy/fui_cell_group/vx_fui_cell_group_view';
+import { TodayBuyModel } from '@/app/components/diy/today_buy/today_buy_model';
+import { VxTodayBuyView } from '@/app/components/diy/today_buy/vx_today_buy_view';
+import { VideoGoods } from '@/app/components/diy/video_goods/video_goods_model';
+import { VxVideoGoodsView } from '@/app/components/diy/video_goods/vx_video_goods_view';
+import { PictureSwiper } from '@/app/components/diy/picture_swiper/picture_swiper_model';
+import { VxPictureSwiperView } from '@/app/components/diy/picture_swiper/vx_picture_swiper_view';
 
 /** One component type: its model's strict reader and its view. */
 export interface DiyComponentDef<M = unknown> {
@@ -20,18 +41,18 @@ export interface DiyComponentDef<M = unknown> {
  * renderer is not built yet shows the empty component.
  */
 const FACTORY: readonly (readonly [string, DiyComponentDef | undefined])[] = [
-  ['banner', undefined], // Banner, VxBannerView
-  ['picture', undefined], // Picture, VxPictureView
-  ['grid', undefined], // GridModel, VxGridView
-  ['marquee', undefined], // MarqueeModel, VxMarqueeView
-  ['titleBar', undefined], // TitleBar, VxTitleBar
-  ['topSeller', undefined], // TopSeller, VxTopSellerView
-  ['fuiCellGroup', undefined], // FuiCellGroup, VxFuiCellGroupView
-  ['todayBuy', undefined], // TodayBuyModel, VxTodayBuyView
-  ['videoGoods', undefined], // VideoGoods, VxVideoGoodsView
+  ['banner', diyDef(Banner.readDrawable, VxBannerView)],
+  ['picture', diyDef(Picture.readDrawable, VxPictureView)],
+  ['grid', diyDef(GridModel.readDrawable, VxGridView)],
+  ['marquee', diyDef(MarqueeModel.readDrawable, VxMarqueeView)],
+  ['titleBar', diyDef(TitleBar.readDrawable, VxTitleBar)],
+  ['topSeller', diyDef(TopSeller.readDrawable, VxTopSellerView)],
+  ['fuiCellGroup', diyDef(FuiCellGroup.readDrawable, VxFuiCellGroupView)],
+  ['todayBuy', diyDef(TodayBuyModel.readDrawable, VxTodayBuyView)],
+  ['videoGoods', diyDef(VideoGoods.readDrawable, VxVideoGoodsView)],
   ['user', { parse: (json) => UserModel.fromJson(json), view: VxUSerView } as DiyComponentDef],
   ['money', { parse: (json) => Money.fromJson(json), view: VxMoneyView } as DiyComponentDef],
-  ['pictureSwiper', undefined], // PictureSwiper, VxPictureSwiperView
+  ['pictureSwiper', diyDef(PictureSwiper.readDrawable, VxPictureSwiperView)],
 ];
 
 /** The empty component: no size, nothing drawn. */

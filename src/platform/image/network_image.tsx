@@ -48,10 +48,14 @@ export interface NetworkImageProps {
   className?: string;
   style?: CSSProperties;
   alt?: string;
+  /** Loads only when the picture comes near the screen. */
+  lazy?: boolean;
+  /** Keeps the picture's own proportions: its height fills the box, its width follows. */
+  natural?: boolean;
 }
 
 /** A network picture through the disk cache. */
-export function NetworkImage({ src, fit = 'cover', placeholder, fade = true, className, style, alt = '' }: NetworkImageProps) {
+export function NetworkImage({ src, fit = 'cover', placeholder, fade = true, className, style, alt = '', lazy, natural }: NetworkImageProps) {
   const cached = useCachedImage(src);
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -73,11 +77,12 @@ export function NetworkImage({ src, fit = 'cover', placeholder, fade = true, cla
           alt={alt}
           draggable={false}
           decoding="async"
+          loading={lazy ? 'lazy' : undefined}
           onLoad={() => setLoaded(true)}
           onError={() => (shown !== src ? setDirect(true) : setFailed(true))}
           style={{
             display: 'block',
-            width: '100%',
+            width: natural ? 'auto' : '100%',
             height: '100%',
             objectFit: fit,
             opacity: fade && !loaded ? 0 : 1,

@@ -22,6 +22,12 @@ export abstract class DiyCommonState<M extends DiyComponentModel = DiyComponentM
 
   abstract buildChild(model: M): ReactNode;
 
+  /** Once the component is first shown (a component that loads starts here). */
+  onStart(): void {}
+
+  /** The component has left its page: late replies must change nothing. */
+  onDispose(): void {}
+
   /** The visibility rule; the components that do not read "visible" give none. */
   protected visibleOf(model: M): Visible | undefined {
     return model.visible;
@@ -71,6 +77,10 @@ export function useDiyState<M extends DiyComponentModel, S extends DiyCommonStat
   create: () => S,
 ): S {
   const [state] = useState(create);
+  useEffect(() => {
+    state.onStart();
+    return () => state.onDispose();
+  }, [state]);
   useEffect(() => {
     if (!componentKey) return;
     componentKey.attach(state);

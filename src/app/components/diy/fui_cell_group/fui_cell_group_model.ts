@@ -1,0 +1,44 @@
+import { field, record } from '@/app/models/record';
+import { ClickModel } from '@/app/models/click_model';
+import { Visible, Wrapper } from '../wrapper/wrapper_model';
+import { need } from '../common/diy_fields';
+
+export class FuiCell extends record<FuiCell>('FuiCell')({
+  imageUrl: field.text(),
+  title: field.text(),
+  color: field.text().required(),
+  subTitle: field.text(),
+  subColor: field.text().required(),
+  click: field.record(ClickModel),
+}) {}
+
+export class Style extends record<Style>('Style')({
+  /** 1 shows the group title and every cell's second text. */
+  showTitle: field.int(),
+  backgroundColor: field.text(),
+  backgroundImage: field.text(),
+  backgroundPosition: field.int(),
+  backgroundSize: field.int(),
+  borderTopLeftRadius: field.int(),
+  borderTopRightRadius: field.int(),
+  borderBottomLeftRadius: field.int(),
+  borderBottomRightRadius: field.int(),
+}) {}
+
+export class FuiCellGroup extends record<FuiCellGroup>('FuiCellGroup')({
+  modelId: field.text(),
+  name: field.text(),
+  icon: field.text(),
+  title: field.text(),
+  color: field.text().required(),
+  list: field.list(FuiCell).required(),
+  style: field.record(Style).required(),
+  wrapper: field.record(Wrapper),
+  visible: field.record(Visible),
+}) {
+  static readDrawable(json: unknown): FuiCellGroup {
+    const m = FuiCellGroup.fromJson(json);
+    need(m.wrapper, 'FuiCellGroup.wrapper', 'object');
+    return m;
+  }
+}
