@@ -99,7 +99,7 @@ export function DiySwiper(props: DiySwiperProps) {
     if (!t) return;
     const s = step();
     const offset = card && !vertical ? (size.current - s) / 2 : 0;
-    const at = -pos.current * s + offset;
+    const at = Math.round(-pos.current * s + offset);
     t.style.transform = vertical ? `translate3d(0, ${at}px, 0)` : `translate3d(${at}px, 0, 0)`;
     if (card) {
       Array.from(t.children).forEach((child, i) => {
