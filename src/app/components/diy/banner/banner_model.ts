@@ -1,7 +1,7 @@
 import { field, record } from '@/app/models/record';
 import { ClickModel } from '@/app/models/click_model';
 import { Visible, Wrapper } from '../wrapper/wrapper_model';
-import { innerWidth, need, wholeNumber } from '../common/diy_fields';
+import { innerWidth, need, wholeNumber, commonFields } from '../common/diy_fields';
 
 /** One picture of a carousel. */
 export class Images extends record<Images>('Images')({
@@ -21,9 +21,7 @@ export class Style extends record<Style>('Style')({
 }) {}
 
 export class Banner extends record<Banner>('Banner')({
-  modelId: field.text(),
-  name: field.text(),
-  icon: field.text(),
+  ...commonFields,
   /** 0 hides the dots. */
   showIndicator: field.int(),
   /** 0: no automatic turns. */

@@ -1,6 +1,8 @@
+import type { CSSProperties } from 'react';
 import { JsonKindError, kindOf, textForm } from '@/app/models/json_reader';
 import { field } from '@/app/models/record';
 import { spacingOf, type Wrapper } from '../wrapper/wrapper_model';
+import { CommonUtil } from '@/app/utils/common_util';
 
 /** A whole number sent as a number or as its text ("300" reads as 300; "300.5" and "3.0" fail). */
 export const wholeNumber = () =>
@@ -28,4 +30,45 @@ export function innerWidth(wrapper: Wrapper | undefined): number {
 /** Corner radius of a "borderRadius" code in design units: 0 square, anything else 10. */
 export function radiusOf(code: number | undefined): number {
   return code === 0 ? 0 : 10;
+}
+
+/** The keys every component model reads; no view uses them. */
+export const commonFields = {
+  modelId: field.text(),
+  name: field.text(),
+  icon: field.text(),
+};
+
+/** A component box's own background: colour (or a "line…" gradient), picture, its alignment and fit codes. */
+export const backgroundFields = {
+  backgroundColor: field.text(),
+  backgroundImage: field.text(),
+  backgroundPosition: field.int(),
+  backgroundSize: field.int(),
+};
+
+/** Corner codes, one per corner. */
+export const cornerFields = {
+  borderTopLeftRadius: field.int(),
+  borderTopRightRadius: field.int(),
+  borderBottomLeftRadius: field.int(),
+  borderBottomRightRadius: field.int(),
+};
+
+export interface BackgroundStyle {
+  backgroundColor?: string;
+  backgroundImage?: string;
+  backgroundPosition?: number;
+  backgroundSize?: number;
+}
+
+/** A box's decoration from its style's background and the given corners. */
+export function boxDecoration(style: BackgroundStyle, borderRadius: CSSProperties['borderRadius']): CSSProperties {
+  return CommonUtil.getBoxDecoration({
+    backgroundColor: style.backgroundColor,
+    backgroundImage: style.backgroundImage,
+    backgroundPosition: style.backgroundPosition,
+    backgroundSize: style.backgroundSize,
+    borderRadius,
+  });
 }

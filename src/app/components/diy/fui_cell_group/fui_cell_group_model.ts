@@ -1,7 +1,7 @@
 import { field, record } from '@/app/models/record';
 import { ClickModel } from '@/app/models/click_model';
 import { Visible, Wrapper } from '../wrapper/wrapper_model';
-import { need } from '../common/diy_fields';
+import { need, backgroundFields, commonFields, cornerFields } from '../common/diy_fields';
 
 export class FuiCell extends record<FuiCell>('FuiCell')({
   imageUrl: field.text(),
@@ -15,20 +15,12 @@ export class FuiCell extends record<FuiCell>('FuiCell')({
 export class Style extends record<Style>('Style')({
   /** 1 shows the group title and every cell's second text. */
   showTitle: field.int(),
-  backgroundColor: field.text(),
-  backgroundImage: field.text(),
-  backgroundPosition: field.int(),
-  backgroundSize: field.int(),
-  borderTopLeftRadius: field.int(),
-  borderTopRightRadius: field.int(),
-  borderBottomLeftRadius: field.int(),
-  borderBottomRightRadius: field.int(),
+  ...backgroundFields,
+  ...cornerFields,
 }) {}
 
 export class FuiCellGroup extends record<FuiCellGroup>('FuiCellGroup')({
-  modelId: field.text(),
-  name: field.text(),
-  icon: field.text(),
+  ...commonFields,
   title: field.text(),
   color: field.text().required(),
   list: field.list(FuiCell).required(),

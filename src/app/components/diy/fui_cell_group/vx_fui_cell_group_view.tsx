@@ -3,6 +3,7 @@ import { du } from '@/platform/screen';
 import { NetworkImage } from '@/platform/image';
 import { CommonUtil } from '@/app/utils/common_util';
 import { ColorUtil } from '@/app/utils/color_util';
+import { boxDecoration } from '../common/diy_fields';
 import { createDiyView, DiyCommonState } from '../common/diy_common_state';
 import { cornersOf } from '../picture_swiper/vx_picture_swiper_view';
 import type { FuiCellGroup } from './fui_cell_group_model';
@@ -27,13 +28,7 @@ export class VxFuiCellGroupViewState extends DiyCommonState<FuiCellGroup> {
         className="vx-cell-group"
         style={{
           padding: `0 ${du(20)}`,
-          ...CommonUtil.getBoxDecoration({
-            backgroundColor: style.backgroundColor,
-            backgroundImage: style.backgroundImage,
-            backgroundPosition: style.backgroundPosition,
-            backgroundSize: style.backgroundSize,
-            borderRadius: cornersOf(style),
-          }),
+          ...boxDecoration(style, cornersOf(style)),
         }}
       >
         {show ? (

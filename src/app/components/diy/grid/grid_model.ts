@@ -1,7 +1,7 @@
 import { field, record } from '@/app/models/record';
 import { ClickModel } from '@/app/models/click_model';
 import { Visible, Wrapper, spacingOf } from '../wrapper/wrapper_model';
-import { need } from '../common/diy_fields';
+import { need, backgroundFields, commonFields, cornerFields } from '../common/diy_fields';
 
 export class TabModel extends record<TabModel>('TabModel')({
   imageUrl: field.text(),
@@ -19,14 +19,8 @@ export class Style extends record<Style>('Style')({
   rowNum: field.int(),
   /** Icon corners: 0 square, 1 radius 20, anything else round (45). */
   imgTheme: field.int(),
-  backgroundColor: field.text(),
-  backgroundImage: field.text(),
-  backgroundPosition: field.int(),
-  backgroundSize: field.int(),
-  borderTopLeftRadius: field.int(),
-  borderTopRightRadius: field.int(),
-  borderBottomLeftRadius: field.int(),
-  borderBottomRightRadius: field.int(),
+  ...backgroundFields,
+  ...cornerFields,
   color: field.text(),
 }) {}
 
@@ -48,9 +42,7 @@ export class IndicatorStyle extends record<IndicatorStyle>('IndicatorStyle')({
 
 export class GridModel extends record<GridModel>('GridModel')({
   key: field.text(),
-  modelId: field.text(),
-  name: field.text(),
-  icon: field.text(),
+  ...commonFields,
   tabs: field.list(Tabs),
   wrapper: field.record(Wrapper),
   style: field.record(Style),

@@ -5,6 +5,7 @@ import { du, duPx } from '@/platform/screen';
 import { NetworkImage } from '@/platform/image';
 import { CommonUtil } from '@/app/utils/common_util';
 import { ColorUtil } from '@/app/utils/color_util';
+import { boxDecoration } from '../common/diy_fields';
 import { createDiyView, DiyCommonState } from '../common/diy_common_state';
 import { DiySwiper, type DiySwiperHandle } from '../common/diy_swiper';
 import { DiyDots } from '../common/diy_dots';
@@ -55,13 +56,7 @@ const GridBox = observer(function GridBox({ model, state }: { model: GridModel; 
       className="vx-grid"
       style={{
         paddingBottom: du(20),
-        ...CommonUtil.getBoxDecoration({
-          backgroundColor: style.backgroundColor,
-          backgroundImage: style.backgroundImage,
-          backgroundPosition: style.backgroundPosition,
-          backgroundSize: style.backgroundSize,
-          borderRadius: cornersOf(style),
-        }),
+        ...boxDecoration(style, cornersOf(style)),
       }}
     >
       {tabStyle.show === 1 ? (

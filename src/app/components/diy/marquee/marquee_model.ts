@@ -1,7 +1,7 @@
 import { field, record } from '@/app/models/record';
 import { ClickModel } from '@/app/models/click_model';
 import { Visible, Wrapper, spacingOf } from '../wrapper/wrapper_model';
-import { need } from '../common/diy_fields';
+import { need, backgroundFields, commonFields, cornerFields } from '../common/diy_fields';
 
 export class Notice extends record<Notice>('Notice')({
   text: field.text().required(),
@@ -14,22 +14,14 @@ export class Style extends record<Style>('Style')({
   duration: field.int(),
   /** Theme 1: 0 one notice a page, 1 two. */
   pageNum: field.int(),
-  backgroundColor: field.text(),
-  backgroundImage: field.text(),
-  backgroundPosition: field.int(),
-  backgroundSize: field.int(),
-  borderTopLeftRadius: field.int(),
-  borderTopRightRadius: field.int(),
-  borderBottomLeftRadius: field.int(),
-  borderBottomRightRadius: field.int(),
+  ...backgroundFields,
+  ...cornerFields,
   color: field.text().required(),
 }) {}
 
 export class MarqueeModel extends record<MarqueeModel>('MarqueeModel')({
   key: field.text(),
-  modelId: field.text(),
-  name: field.text(),
-  icon: field.text(),
+  ...commonFields,
   imageUrl: field.text(),
   list: field.list(Notice),
   wrapper: field.record(Wrapper),

@@ -3,6 +3,7 @@ import { du } from '@/platform/screen';
 import { NetworkImage } from '@/platform/image';
 import { CommonUtil } from '@/app/utils/common_util';
 import { ColorUtil } from '@/app/utils/color_util';
+import { boxDecoration } from '../common/diy_fields';
 import { createDiyView, DiyCommonState } from '../common/diy_common_state';
 import { DiySwiper } from '../common/diy_swiper';
 import { useInView } from '../common/use_in_view';
@@ -56,13 +57,7 @@ export class VxMarqueeViewState extends DiyCommonState<MarqueeModel> {
         className="vx-marquee"
         style={{
           padding: du(20),
-          ...CommonUtil.getBoxDecoration({
-            backgroundColor: style.backgroundColor,
-            backgroundImage: style.backgroundImage,
-            backgroundPosition: style.backgroundPosition,
-            backgroundSize: style.backgroundSize,
-            borderRadius: cornersOf(style),
-          }),
+          ...boxDecoration(style, cornersOf(style)),
         }}
       >
         {content}

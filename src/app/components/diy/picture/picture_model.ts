@@ -1,7 +1,7 @@
 import { field, record } from '@/app/models/record';
 import { Visible, Wrapper, spacingOf } from '../wrapper/wrapper_model';
 import { Images } from '../banner/banner_model';
-import { innerWidth, need, wholeNumber } from '../common/diy_fields';
+import { innerWidth, need, wholeNumber, commonFields } from '../common/diy_fields';
 
 export { Images };
 
@@ -17,9 +17,7 @@ export class Style extends record<Style>('Style')({
 }) {}
 
 export class Picture extends record<Picture>('Picture')({
-  modelId: field.text(),
-  name: field.text(),
-  icon: field.text(),
+  ...commonFields,
   images: field.list(Images),
   style: field.record(Style),
   wrapper: field.record(Wrapper),

@@ -2,20 +2,13 @@ import { field, record } from '@/app/models/record';
 import { ClickModel } from '@/app/models/click_model';
 import { Visible, Wrapper, spacingOf } from '../wrapper/wrapper_model';
 import { Images } from '../banner/banner_model';
-import { innerWidth, need, wholeNumber } from '../common/diy_fields';
+import { innerWidth, need, wholeNumber, commonFields, cornerFields } from '../common/diy_fields';
 
 export { Images };
 
-const corners = {
-  borderTopLeftRadius: field.int(),
-  borderTopRightRadius: field.int(),
-  borderBottomLeftRadius: field.int(),
-  borderBottomRightRadius: field.int(),
-};
-
 export class BannerStyle extends record<BannerStyle>('BannerStyle')({
   height: wholeNumber(),
-  ...corners,
+  ...cornerFields,
   autoplay: field.int(),
   autoplayDelay: wholeNumber(),
   loop: field.int(),
@@ -28,7 +21,7 @@ export class Banners extends record<Banners>('Banners')({
   backgroundColor: field.text(),
 }) {}
 
-export class PictureBoxStyle extends record<PictureBoxStyle>('PictureBoxStyle')(corners) {}
+export class PictureBoxStyle extends record<PictureBoxStyle>('PictureBoxStyle')(cornerFields) {}
 
 export class PictureStyle extends record<PictureStyle>('PictureStyle')({
   borderRadius: field.int(),
@@ -39,9 +32,7 @@ export class PictureStyle extends record<PictureStyle>('PictureStyle')({
 
 export class PictureSwiper extends record<PictureSwiper>('PictureSwiper')({
   key: field.text(),
-  modelId: field.text(),
-  name: field.text(),
-  icon: field.text(),
+  ...commonFields,
   bannerStyle: field.record(BannerStyle),
   banners: field.list(Banners),
   pictureBoxStyle: field.record(PictureBoxStyle),

@@ -1,7 +1,7 @@
 import { field, record } from '@/app/models/record';
 import { ClickModel } from '@/app/models/click_model';
 import { Visible, Wrapper } from '../wrapper/wrapper_model';
-import { need } from '../common/diy_fields';
+import { need, backgroundFields, commonFields } from '../common/diy_fields';
 
 export class Style extends record<Style>('Style')({
   /** Heading: 0 text, 1 image, 2 image and text. */
@@ -12,10 +12,7 @@ export class Style extends record<Style>('Style')({
   showSubTitle: field.int(),
   subTitle: field.text(),
   subTitleColor: field.text(),
-  backgroundColor: field.text(),
-  backgroundImage: field.text(),
-  backgroundPosition: field.int(),
-  backgroundSize: field.int(),
+  ...backgroundFields,
   borderRadius: field.int(),
 }) {}
 
@@ -27,9 +24,7 @@ export class MoreBtnStyle extends record<MoreBtnStyle>('MoreBtnStyle')({
 }) {}
 
 export class TitleBar extends record<TitleBar>('TitleBar')({
-  modelId: field.text(),
-  name: field.text(),
-  icon: field.text(),
+  ...commonFields,
   style: field.record(Style),
   wrapper: field.record(Wrapper),
   moreBtnStyle: field.record(MoreBtnStyle),

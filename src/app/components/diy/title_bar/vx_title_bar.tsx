@@ -5,7 +5,7 @@ import { NetworkImage } from '@/platform/image';
 import { CommonUtil } from '@/app/utils/common_util';
 import { ColorUtil } from '@/app/utils/color_util';
 import { createDiyView, DiyCommonState } from '../common/diy_common_state';
-import { radiusOf } from '../common/diy_fields';
+import { radiusOf, boxDecoration } from '../common/diy_fields';
 import { Chevron } from '../fui_cell_group/vx_fui_cell_group_view';
 import type { TitleBar } from './title_bar_model';
 
@@ -47,13 +47,7 @@ export class VxTitleBarState extends DiyCommonState<TitleBar> {
           display: 'flex',
           justifyContent: 'space-between',
           alignItems: 'center',
-          ...CommonUtil.getBoxDecoration({
-            backgroundColor: s.backgroundColor,
-            backgroundImage: s.backgroundImage,
-            backgroundPosition: s.backgroundPosition,
-            backgroundSize: s.backgroundSize,
-            borderRadius: du(radiusOf(s.borderRadius)),
-          }),
+          ...boxDecoration(s, du(radiusOf(s.borderRadius))),
         }}
       >
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>

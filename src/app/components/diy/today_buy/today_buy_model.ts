@@ -1,13 +1,10 @@
 import { field, record } from '@/app/models/record';
 import { Visible, Wrapper } from '../wrapper/wrapper_model';
-import { innerWidth, need } from '../common/diy_fields';
+import { innerWidth, need, backgroundFields, commonFields } from '../common/diy_fields';
 
 export class Style extends record<Style>('Style')({
   type: field.int(),
-  backgroundColor: field.text(),
-  backgroundImage: field.text(),
-  backgroundPosition: field.int(),
-  backgroundSize: field.int(),
+  ...backgroundFields,
   borderRadius: field.int(),
   subColor: field.text(),
 }) {}
@@ -28,9 +25,7 @@ export class IndicatorStyle extends record<IndicatorStyle>('IndicatorStyle')({
 }) {}
 
 export class TodayBuyModel extends record<TodayBuyModel>('TodayBuyModel')({
-  modelId: field.text(),
-  name: field.text(),
-  icon: field.text(),
+  ...commonFields,
   style: field.record(Style),
   indicatorStyle: field.record(IndicatorStyle),
   tabStyle: field.record(TabStyle),

@@ -9,7 +9,7 @@ import { numText, openGoods, platformMarkOf, rebatesOf, useCurrentUser } from '@
 import type { Goods } from '@/app/modules/goods/models/goods_model';
 import { createDiyView, DiyCommonState } from '../common/diy_common_state';
 import { DiySwiper, type DiySwiperHandle } from '../common/diy_swiper';
-import { radiusOf } from '../common/diy_fields';
+import { radiusOf, boxDecoration } from '../common/diy_fields';
 import { TodayBuyLoader } from './today_buy_loader';
 import { pairDots, TODAY_BUY_TABS, todayBuySizes, type IndicatorStyle, type TodayBuyModel } from './today_buy_model';
 import './today_buy.css';
@@ -71,13 +71,7 @@ const TodayBuyBox = observer(function TodayBuyBox({ model, state }: { model: Tod
     <div
       className="vx-today-buy"
       style={{
-        ...CommonUtil.getBoxDecoration({
-          backgroundColor: style.backgroundColor,
-          backgroundImage: style.backgroundImage,
-          backgroundPosition: style.backgroundPosition,
-          backgroundSize: style.backgroundSize,
-          borderRadius: r,
-        }),
+        ...boxDecoration(style, r),
         padding: `0 ${du(20)} ${du(20)}`,
       }}
     >

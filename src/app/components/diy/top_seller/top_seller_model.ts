@@ -1,21 +1,16 @@
 import { field, record } from '@/app/models/record';
 import { Wrapper } from '../wrapper/wrapper_model';
-import { need } from '../common/diy_fields';
+import { need, backgroundFields, commonFields } from '../common/diy_fields';
 
 /** The box style shared by the goods strips. */
 export class Style extends record<Style>('Style')({
   type: field.int(),
-  backgroundColor: field.text(),
-  backgroundImage: field.text(),
-  backgroundPosition: field.int(),
-  backgroundSize: field.int(),
+  ...backgroundFields,
   borderRadius: field.int(),
 }) {}
 
 export class TopSeller extends record<TopSeller>('TopSeller')({
-  modelId: field.text(),
-  name: field.text(),
-  icon: field.text(),
+  ...commonFields,
   style: field.record(Style),
   wrapper: field.record(Wrapper),
 }) {

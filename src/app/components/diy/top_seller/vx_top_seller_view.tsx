@@ -2,9 +2,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { action, makeObservable, observableRef } from 'mobx';
 import { du } from '@/platform/screen';
 import { NetworkImage } from '@/platform/image';
-import { CommonUtil } from '@/app/utils/common_util';
 import { createDiyView, DiyCommonState } from '../common/diy_common_state';
-import { radiusOf } from '../common/diy_fields';
+import { radiusOf, boxDecoration } from '../common/diy_fields';
 import type { Visible } from '../wrapper/wrapper_model';
 import { entryTexts, type Style, type TopSeller, type TopSellerEntry } from './top_seller_model';
 import './top_seller.css';
@@ -13,13 +12,7 @@ import './top_seller.css';
 export function stripBoxStyle(style: Style): CSSProperties {
   return {
     padding: du(20),
-    ...CommonUtil.getBoxDecoration({
-      backgroundColor: style.backgroundColor,
-      backgroundImage: style.backgroundImage,
-      backgroundPosition: style.backgroundPosition,
-      backgroundSize: style.backgroundSize,
-      borderRadius: du(radiusOf(style.borderRadius)),
-    }),
+    ...boxDecoration(style, du(radiusOf(style.borderRadius))),
   };
 }
 

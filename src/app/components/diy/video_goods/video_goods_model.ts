@@ -1,14 +1,12 @@
 import { field, record } from '@/app/models/record';
 import { Visible, Wrapper } from '../wrapper/wrapper_model';
-import { need } from '../common/diy_fields';
+import { need, commonFields } from '../common/diy_fields';
 import { Style } from '../top_seller/top_seller_model';
 
 export { Style };
 
 export class VideoGoods extends record<VideoGoods>('VideoGoods')({
-  modelId: field.text(),
-  name: field.text(),
-  icon: field.text(),
+  ...commonFields,
   style: field.record(Style),
   wrapper: field.record(Wrapper),
   visible: field.record(Visible),
