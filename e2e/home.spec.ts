@@ -34,6 +34,7 @@ test('the home tab shows its bar with "精选" and the configured categories; sw
   expect((await homeRequests(request)).filter((r) => r.params.category !== '' && r.params.category !== undefined)).toHaveLength(0);
 
   // A sideways swipe over the platform strip moves the page, not the strip.
+  await strip(page).scrollIntoViewIfNeeded();
   const box = (await strip(page).boundingBox())!;
   await drag(page, { x: box.x + box.width - 20, y: box.y + box.height / 2 }, { x: box.x + 20, y: box.y + box.height / 2 });
   await expect(appBarTabs(page).nth(1)).toHaveAttribute('aria-selected', 'true');
@@ -83,7 +84,9 @@ test('the goods-list strip sticks under the bar in its stuck style, and each pla
   await expect(strip(page)).not.toHaveClass(/stuck/);
   await expect(strip(page)).toHaveCSS('background-color', 'rgb(245, 245, 245)');
 
-  await list.evaluate((el) => el.scrollBy(0, 900));
+  // Past the strip's place, whatever the design above it holds.
+  const stripTop = await strip(page).evaluate((e) => e.getBoundingClientRect().top);
+  await list.evaluate((el, by) => el.scrollBy(0, by), stripTop + 300);
   await expect(strip(page)).toHaveClass(/stuck/);
   await expect(strip(page)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   const stuck = (await strip(page).boundingBox())!;

@@ -35,14 +35,12 @@ describe('DiyUtil.getItemView', () => {
 
 describe('one bad component', () => {
   it.each(['banner', 'picture', 'grid', 'marquee', 'titleBar', 'topSeller', 'fuiCellGroup', 'todayBuy', 'videoGoods', 'pictureSwiper'])(
-    'a %s map its view cannot draw shows nothing',
+    'a %s map its view cannot draw shows nothing and reports nothing',
     (modelId) => {
-      vi.spyOn(console, 'error').mockImplementation(() => {});
-      const quiet = (e: ErrorEvent) => e.preventDefault();
-      window.addEventListener('error', quiet);
-      onTestFinished(() => window.removeEventListener('error', quiet));
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
       const { container } = render(<div>{DiyUtil.getItemView({ modelId, wrapper: 'none' })}<span>下一个</span></div>);
       expect(container.textContent).toBe('下一个');
+      expect(errors).not.toHaveBeenCalled();
     },
   );
 

@@ -78,11 +78,20 @@ function findDef(json: unknown): DiyComponentDef | undefined {
   return FACTORY.find(([t]) => t === type)?.[1];
 }
 
-/** The model is read while rendering, so that a map that does not parse is caught by the boundary. */
+/** The model is read while rendering. */
 function DiyItem({ json, componentKey }: { json: unknown; componentKey?: ComponentKey }) {
   const def = findDef(json);
-  const model = useMemo(() => (def ? def.parse(json) : undefined), [def, json]);
-  if (!def) return createElement(DiyEmptyView);
+  const read = useMemo(() => {
+    if (!def) return { ok: false as const };
+    try {
+      return { ok: true as const, model: def.parse(json) };
+    } catch {
+      // A map its view cannot be drawn from shows the empty component, unreported.
+      return { ok: false as const };
+    }
+  }, [def, json]);
+  if (!def || !read.ok) return createElement(DiyEmptyView);
+  const model = read.model;
   return createElement(def.view, { model, componentKey });
 }
 
