@@ -1,20 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useFindOrPut } from '@/platform/state';
-import { du } from '@/platform/screen';
+import { SearchIcon } from '@/app/components/search_icon';
 import { PagedListBody } from '@/app/components/paged_list';
 import { CommonUtil } from '@/app/utils/common_util';
 import { ORDER_STATE_CHIPS } from '../models/order_model';
 import { OrderListController, orderListTag } from '../controllers/order_list_controller';
 import { OrderCard } from '../components/order_card';
-
-function SearchIcon() {
-  return (
-    <svg viewBox="0 0 24 24" style={{ width: du(36), height: du(36) }} aria-hidden="true">
-      <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="rgba(0,0,0,0.3)" strokeWidth="2.2" />
-      <path d="M15.5 15.5 20.5 20.5" stroke="rgba(0,0,0,0.3)" strokeWidth="2.2" strokeLinecap="round" />
-    </svg>
-  );
-}
 
 const SearchBox = observer(function SearchBox({ controller }: { controller: OrderListController }) {
   return (

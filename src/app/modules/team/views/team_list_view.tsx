@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { du } from '@/platform/screen';
+import { SearchIcon } from '@/app/components/search_icon';
 import { Spinner } from '@/platform/lists';
 import { NetworkImage } from '@/platform/image';
 import { Avatar } from '@/app/components/avatar';
@@ -9,15 +10,6 @@ import { LIST_EMPTY_TEXT, LIST_ERROR_FALLBACK } from '@/app/components/paged_lis
 import defaultAvatar from '@/app/components/diy/user/images/default_avatar.svg';
 import type { User } from '@/app/modules/user/models/user_model';
 import type { TeamListController } from '../controllers/team_list_controller';
-
-function SearchIcon() {
-  return (
-    <svg viewBox="0 0 24 24" style={{ width: du(36), height: du(36) }} aria-hidden="true">
-      <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="rgba(0,0,0,0.3)" strokeWidth="2.2" />
-      <path d="M15.5 15.5 20.5 20.5" stroke="rgba(0,0,0,0.3)" strokeWidth="2.2" strokeLinecap="round" />
-    </svg>
-  );
-}
 
 const SearchBox = observer(function SearchBox({ controller }: { controller: TeamListController }) {
   return (
