@@ -14,13 +14,15 @@ test('the video button counts the cool-down down to "去观看"; watching reload
   await expect(gold.getByText('当前升级币')).toBeVisible();
   await expect(gold.locator('.gold-way').first()).toContainText('奖励10个升级币，今日已奖励2/5次');
   await expect(button).toHaveText('3s');
-  // Hold the page's clock well before the first tick, then step it a second at a time.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 20));
-  await expect(button).toHaveText('3s');
+  // Hold the page's clock a little ahead (a slow machine may already be past the first tick
+  // by then), then step it a second at a time down to the button's own text.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+  const left = Number((await button.textContent())?.replace('s', ''));
+  expect(left === 2 || left === 3).toBe(true);
   await shot(page, 'level-gold');
-  for (const text of ['2s', '1s', '去观看']) {
+  for (let n = left - 1; n >= 0; n--) {
     await page.clock.runFor(1000);
-    await expect(button).toHaveText(text);
+    await expect(button).toHaveText(n === 0 ? '去观看' : `${n}s`);
   }
   await page.clock.resume();
 
