@@ -3,11 +3,18 @@ import { open, frameTabWith, routePage, scrollToEnd, shot, standin, startSignedO
 
 const todayPage = (page: Page) => routePage(page, '/today-buy');
 const shownList = (page: Page, root = todayPage(page)) => root.locator('.today-list:visible');
+// The home design under the page asks for picks of its own at start: only what comes after `since` counts.
+let since = 0;
 const lowParams = async (request: Parameters<typeof standin>[0]) =>
-  (await standin(request).requestsTo('goods/low')).map(({ params: p }) => [p.type, p.page ?? null, p.page_size]);
+  (await standin(request).requestsTo('goods/low')).slice(since).map(({ params: p }) => [p.type, p.page ?? null, p.page_size]);
+const settle = async (page: Page, request: Parameters<typeof standin>[0]) => {
+  await page.waitForLoadState('networkidle');
+  since = (await standin(request).requestsTo('goods/low')).length;
+};
 
 test.beforeEach(async ({ request }) => {
   await standin(request).reset();
+  since = 0;
 });
 
 test('"9.9包邮" pages by the cursor the reply hands back and ends on a page of 9', async ({ page, request }) => {
@@ -17,6 +24,7 @@ test('"9.9包邮" pages by the cursor the reply hands back and ends on a page of
   await expect(shownList(page).locator('.today-card').first()).toContainText('今日热销');
   await expect(shownList(page).locator('.list-footer')).toHaveCount(0);
   await shot(page, 'today-hot');
+  await settle(page, request);
 
   await t.getByRole('tab', { name: '9.9包邮' }).click();
   await expect(shownList(page).locator('.today-card').first()).toBeVisible();
@@ -38,6 +46,7 @@ test('as a frame tab it keeps its own state apart from the route', async ({ page
   await startSignedOut(page);
   await frameTabWith(request, '值得买', '/today-buy');
   await page.goto('/#/');
+  await settle(page, request);
   await page.getByRole('button', { name: '值得买' }).click();
   const frame = page.locator('.main-tab-page:visible');
   await frame.getByRole('tab', { name: '6.9超值' }).click();
