@@ -8,11 +8,11 @@ test.beforeEach(async ({ request }) => {
 test('"酒店" turns the page green; a refused first link toasts its text and copies nothing', async ({ page, request }) => {
   await startSignedIn(page, request);
   const mt = await open(page, '/meituan', (p) => p.getByText('返利注意事项'));
-  await expect(mt.locator('.meituan-page')).toHaveCSS('background-color', 'rgb(246, 194, 72)');
+  await expect(mt.locator('.red-packet-page')).toHaveCSS('background-color', 'rgb(246, 194, 72)');
   await expect(mt.getByText('领红包点外卖')).toBeVisible();
   await shot(page, 'meituan-food');
   await mt.getByRole('tab', { name: '酒店' }).click();
-  await expect(mt.locator('.meituan-page')).toHaveCSS('background-color', 'rgb(96, 183, 108)');
+  await expect(mt.locator('.red-packet-page')).toHaveCSS('background-color', 'rgb(96, 183, 108)');
   await expect(mt.getByText('领红包住酒店')).toBeVisible();
   await shot(page, 'meituan-hotel');
 

@@ -1,10 +1,11 @@
 import { memo, type ComponentType } from 'react';
 import { render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { Navigator, navigator } from '@/platform/navigation';
-import { registry } from '@/platform/state';
+import { Navigator } from '@/platform/navigation';
+import { registry, type Controller, type ControllerClass } from '@/platform/state';
 import { AppPages, route } from './app_pages';
-import type { PlaceholderBinding } from './placeholder_page';
+import { ElemeController } from '@/app/modules/takeaway/controllers/eleme_controller';
+import { TakeawayController } from '@/app/modules/takeaway/controllers/takeaway_controller';
+import { MeituanController } from '@/app/modules/meituan/meituan_controller';
 import { SpecialPages } from './special_pages';
 
 // The real list page would load goods; what matters here is the prop the route gives it.
@@ -47,16 +48,12 @@ describe('AppPages.routes', () => {
     });
 
     it.each([
-      ['/eleme', 'ElemeView', 'ElemeBinding', 'ElemeController'],
-      ['/takeaway', 'TakeawayView', 'TakeawayBinding', 'TakeawayController'],
-      ['/invite', 'InviteView', 'InviteBinding', 'InviteController'],
-      ['/team-order', 'TeamOrderView', 'TeamOrderBinding', 'TeamOrderController'],
-    ])('%s runs %s\'s binding, which registers %s until the route closes', async (name, page, binding, controller) => {
+      ['/eleme', 'ElemeBinding', ElemeController as ControllerClass<Controller>],
+      ['/takeaway', 'TakeawayBinding', TakeawayController],
+      ['/meituan', 'MeituanBinding', MeituanController],
+    ])('%s runs its %s, which registers its controller until the route closes', async (name, binding, cls) => {
       const loaded = await def(name).load();
-      expect(loaded.page.displayName).toBe(page);
       expect(loaded.binding?.constructor.name).toBe(binding);
-      const cls = (loaded.binding as PlaceholderBinding).controller;
-      expect(cls.name).toBe(controller);
 
       void nav.toNamed(name);
       await vi.waitFor(() => expect(nav.currentName).toBe(name));
@@ -66,15 +63,14 @@ describe('AppPages.routes', () => {
     });
 
     it('creates the controller only when the page looks it up', async () => {
-      const loaded = await def('/eleme').load();
-      const cls = (loaded.binding as PlaceholderBinding).controller;
-      const init = vi.spyOn(cls.prototype, 'onInit');
+      const init = vi.spyOn(ElemeController.prototype, 'onInit');
       void nav.toNamed('/eleme');
       await vi.waitFor(() => expect(nav.currentName).toBe('/eleme'));
       expect(init).not.toHaveBeenCalled();
       const Page = nav.top!.page;
       render(<Page />);
       expect(init).toHaveBeenCalledOnce();
+      init.mockRestore();
     });
   });
 
@@ -87,16 +83,6 @@ describe('AppPages.routes', () => {
     const Page = nav.top!.page;
     const { container } = render(<Page />);
     expect(container.querySelector('[data-page="HomeListView"]')).toHaveAttribute('data-props', '{"category":1}');
-  });
-
-  it('shows a placeholder page whose back arrow pops the route', async () => {
-    const back = vi.spyOn(navigator, 'back').mockImplementation(() => {});
-    const { page: Page } = await def('/eleme').load();
-    render(<Page />);
-    expect(screen.getByText('即将上线')).toBeInTheDocument();
-    await userEvent.setup().click(screen.getByRole('button', { name: '返回' }));
-    expect(back).toHaveBeenCalledOnce();
-    back.mockRestore();
   });
 });
 

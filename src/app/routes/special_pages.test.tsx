@@ -1,8 +1,7 @@
 import { isValidElement, type ComponentType, type ReactElement } from 'react';
 import { render } from '@testing-library/react';
 import { registry } from '@/platform/state';
-import { AppPages } from './app_pages';
-import type { PlaceholderBinding } from './placeholder_page';
+import { binding as takeawayBinding } from '@/app/modules/takeaway/takeaway_route';
 import { buildTabPage, specialPage } from './special_pages';
 
 function show(built: ComponentType | ReactElement) {
@@ -22,13 +21,12 @@ describe('buildTabPage', () => {
   });
 
   it('builds a route page without running its binding', async () => {
-    const takeaway = AppPages.routes.find((r) => r.name === '/takeaway')!;
-    const cls = ((await takeaway.load()).binding as PlaceholderBinding).controller;
+    const dependencies = vi.spyOn(takeawayBinding, 'dependencies');
     const built = await buildTabPage('/takeaway');
     expect(typeof built).toBe('function');
-    const { container } = show(built);
-    expect(container.querySelector('[data-page="TakeawayView"]')).not.toBeNull();
-    expect(registry.isRegistered(cls)).toBe(false);
+    const { getByText } = show(built);
+    expect(getByText('外卖赚')).toBeInTheDocument();
+    expect(dependencies).not.toHaveBeenCalled();
   });
 
   it.each(['/nowhere', '', '/home/'])('gives an empty page for %j', async (path) => {
