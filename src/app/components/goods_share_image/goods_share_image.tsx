@@ -1,7 +1,8 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { capture } from '@/platform/capture';
+import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { pictureSrc, usePosterPictures } from '@/platform/capture';
 import { du } from '@/platform/screen';
-import { isJsonObject, textForm } from '@/app/models/json_reader';
+import { isJsonObject } from '@/app/models/json_reader';
+import { isPositive, posterText } from '../poster_values';
 import './goods_share_image.css';
 
 /** What the share page asks of the poster. */
@@ -17,14 +18,6 @@ export interface GoodsShareImageProps {
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
-/** A number of the map in its usual text form ("9.9", "10", "10.0"). */
-const numberText = (v: unknown): string => (v === undefined || v === null ? '' : textForm(v));
-
-const isPositive = (v: unknown): boolean => {
-  const n = Number(numberText(v));
-  return Number.isFinite(n) && n > 0;
-};
-
 /** The pictures the poster draws, read from its map. */
 export function posterContent(data: Record<string, unknown>) {
   const platform = isJsonObject(data.platform) ? data.platform : {};
@@ -35,55 +28,13 @@ export function posterContent(data: Record<string, unknown>) {
     icon: (tmall ? text(platform.second_icon) : text(platform.icon)) ?? '',
     name: text(data.name) ?? '',
     hasCoupon,
-    coupon: numberText(data.coupon_price),
+    coupon: posterText(data.coupon_price),
     priceLabel: hasCoupon ? '券后价 ¥' : '折扣价 ¥',
-    discountPrice: numberText(data.discount_price),
-    price: numberText(data.price),
-    qrContent: data.click_url === undefined || data.click_url === null ? '' : textForm(data.click_url),
+    discountPrice: posterText(data.discount_price),
+    price: posterText(data.price),
+    qrContent: posterText(data.click_url),
   };
 }
-
-/**
- * A picture of another host as a data address: the render then never meets a
- * picture it may not read. Undefined while loading, '' when it failed.
- */
-function useInlined(url: string, track: (p: Promise<unknown>) => void): string | undefined {
-  const [inlined, setInlined] = useState<{ url: string; data: string } | undefined>(undefined);
-  useEffect(() => {
-    if (!url) return;
-    const abort = new AbortController();
-    const load = capture
-      .inlineImage(url, abort.signal)
-      .catch(() => '')
-      .then((data) => {
-        if (!abort.signal.aborted) setInlined({ url, data });
-      });
-    track(load);
-    return () => abort.abort();
-  }, [url, track]);
-  if (!url) return '';
-  return inlined?.url === url ? inlined.data : undefined;
-}
-
-function useQrCode(content: string, track: (p: Promise<unknown>) => void): string | undefined {
-  const [qr, setQr] = useState<{ content: string; data: string } | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    const load = capture
-      .qrCode(content, 'L')
-      .catch(() => '')
-      .then((data) => {
-        if (live) setQr({ content, data });
-      });
-    track(load);
-    return () => {
-      live = false;
-    };
-  }, [content, track]);
-  return qr?.content === content ? qr.data : undefined;
-}
-
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 /**
  * The poster of one goods item: cover, platform icon and name, coupon, prices
@@ -92,30 +43,13 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
  */
 export const GoodsShareImage = forwardRef<GoodsShareImageState, GoodsShareImageProps>(function GoodsShareImage({ data }, ref) {
   const layerRef = useRef<HTMLDivElement>(null);
-  const pending = useRef(new Set<Promise<unknown>>());
-  const [track] = useState(() => (p: Promise<unknown>) => {
-    pending.current.add(p);
-    void p.finally(() => pending.current.delete(p));
-  });
   const content = posterContent(data);
-  const cover = useInlined(content.cover, track);
-  const icon = useInlined(content.icon, track);
-  const qr = useQrCode(content.qrContent, track);
+  const { pictures, toPng } = usePosterPictures({ cover: { url: content.cover }, icon: { url: content.icon }, qr: { qr: content.qrContent } });
+  const cover = pictureSrc(pictures.cover);
+  const icon = pictureSrc(pictures.icon);
+  const qr = pictureSrc(pictures.qr);
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      async makeImageUInt8List() {
-        // Pictures and the QR code still on their way are waited for, then painted.
-        while (pending.current.size > 0) await Promise.all([...pending.current]);
-        await nextFrame();
-        const layer = layerRef.current;
-        if (!layer) throw new Error('the poster is not on screen');
-        return capture.toPng(layer);
-      },
-    }),
-    [],
-  );
+  useImperativeHandle(ref, () => ({ makeImageUInt8List: () => toPng(layerRef) }), [toPng]);
 
   return (
     <div ref={layerRef} className="goods-share-image" style={{ width: du(750) }}>

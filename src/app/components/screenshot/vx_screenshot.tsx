@@ -1,0 +1,104 @@
+import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { pictureSrc, usePosterPictures } from '@/platform/capture';
+import { du } from '@/platform/screen';
+import { PLACEHOLDER_PICTURE } from '../placeholder_picture';
+import { isPositive, posterText } from '../poster_values';
+import './vx_screenshot.css';
+
+/** What the owner asks of the poster through its key. */
+export interface VxScreenshotState {
+  /** The poster, its inset bands included, as PNG bytes at the device pixel ratio. */
+  makeImageUInt8List(): Promise<Uint8Array>;
+}
+
+export interface VxScreenshotProps {
+  /** `click_url` and the goods item's map; other keys are ignored. */
+  data: Record<string, unknown>;
+}
+
+/** What the poster draws, read from its map. */
+export function screenshotContent(data: Record<string, unknown>) {
+  return {
+    name: posterText(data.name),
+    price: posterText(data.price),
+    discountPrice: posterText(data.discount_price),
+    hasCoupon: isPositive(data.coupon_price),
+    coupon: posterText(data.coupon_price),
+    qrContent: posterText(data.click_url),
+    cover: typeof data.cover === 'string' ? data.cover.trim() : '',
+    intro: posterText(data.intro),
+  };
+}
+
+/**
+ * The goods poster of the share materials: name, prices and coupon beside the
+ * QR code of the share link, the cover with its price banner, and the
+ * introduction. The owner lays it out of sight and captures it on demand.
+ */
+export const VxScreenshot = forwardRef<VxScreenshotState, VxScreenshotProps>(function VxScreenshot({ data }, ref) {
+  const boundary = useRef<HTMLDivElement>(null);
+  const content = screenshotContent(data);
+  const { pictures, toPng } = usePosterPictures({ cover: { url: content.cover }, qr: { qr: content.qrContent } });
+  // A poster without its cover or code would be saved as if it were whole.
+  useImperativeHandle(ref, () => ({ makeImageUInt8List: () => toPng(boundary, ['cover', 'qr']) }), [toPng]);
+
+  const cover = content.cover ? pictureSrc(pictures.cover) : PLACEHOLDER_PICTURE;
+  const qr = pictureSrc(pictures.qr);
+
+  return (
+    <div ref={boundary} className="vx-screenshot" style={{ width: du(750) }}>
+      <div className="vxs-poster" style={{ width: du(750), height: du(1330) }}>
+        <div className="vxs-header" style={{ height: du(200), padding: `${du(45)} ${du(20)}` }}>
+          <div className="vxs-info" style={{ width: du(490), height: du(200), marginRight: du(20) }}>
+            <div className="vxs-name" style={{ fontSize: du(26) }}>
+              {content.name}
+            </div>
+            <div className="vxs-price" style={{ fontSize: du(22), marginTop: du(10) }}>
+              原价 ¥{content.price}
+            </div>
+            <div className="vxs-deal">
+              <span className="vxs-discount">
+                <span style={{ fontSize: du(24) }}>{'券后  ¥'}</span>
+                <span style={{ fontSize: du(34) }}>{content.discountPrice}</span>
+              </span>
+              {content.hasCoupon && (
+                <span className="vxs-coupon" style={{ height: du(40), padding: `0 ${du(10)}`, borderRadius: du(5) }}>
+                  <span className="vxs-coupon-mark" style={{ width: du(30), height: du(40), fontSize: du(26) }}>
+                    券
+                  </span>
+                  <span className="vxs-coupon-dash" style={{ height: du(40) }}>
+                    {[0, 1, 2, 3, 4].map((i) => (
+                      <i key={i} style={{ width: du(2), height: du(5) }} />
+                    ))}
+                  </span>
+                  <span className="vxs-coupon-value" style={{ fontSize: du(24), padding: `0 ${du(10)}` }}>
+                    {content.coupon}元
+                  </span>
+                </span>
+              )}
+            </div>
+          </div>
+          <div className="vxs-qr-box">
+            <div className="vxs-qr" style={{ width: du(165), height: du(165) }}>
+              {qr ? <img src={qr} alt="" /> : null}
+            </div>
+            <div className="vxs-qr-caption" style={{ fontSize: du(22) }}>
+              - 长按识别二维码 -
+            </div>
+          </div>
+        </div>
+        <div className="vxs-cover" style={{ width: du(750), height: du(750) }}>
+          {cover ? <img src={cover} alt="" /> : null}
+          <div className="vxs-banner" style={{ height: du(180), padding: `0 ${du(50)}`, borderRadius: `${du(90)} 0 0 ${du(90)}`, fontSize: du(80) }}>
+            ¥ {content.discountPrice}
+          </div>
+        </div>
+        <div className="vxs-intro" style={{ width: du(710), height: du(270), margin: `${du(20)} ${du(20)} 0`, padding: du(10), borderRadius: du(20) }}>
+          <div className="vxs-intro-text" style={{ fontSize: du(24) }}>
+            {content.intro}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+});

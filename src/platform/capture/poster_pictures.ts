@@ -1,0 +1,103 @@
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { capture } from './capture';
+import type { QrErrorLevel } from './qr_code';
+
+/** A picture a poster asks for: another host's picture, or the QR code of a text. */
+export type PictureAsk = { url: string } | { qr: string; level?: QrErrorLevel };
+
+/** Where one picture of a poster stands; `none` when the ask is empty. */
+export type PosterPicture = { state: 'none' } | { state: 'loading' } | { state: 'ready'; src: string } | { state: 'failed'; error: unknown };
+
+export interface PosterPictures<K extends string> {
+  pictures: Record<K, PosterPicture>;
+  /**
+   * The layer as PNG bytes once every picture of the latest render has arrived
+   * or failed. A failed picture named in `mustHave` fails the capture instead of
+   * going out as a hole.
+   */
+  toPng(layer: RefObject<HTMLElement | null>, mustHave?: readonly K[]): Promise<Uint8Array>;
+}
+
+const askKey = (ask: PictureAsk): string => ('url' in ask ? `url:${ask.url}` : `qr:${ask.level ?? 'L'}:${ask.qr}`);
+const isEmpty = (ask: PictureAsk): boolean => ('url' in ask ? ask.url === '' : ask.qr === '');
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+function load(ask: PictureAsk, signal: AbortSignal): Promise<string> {
+  return 'url' in ask ? capture.inlineImage(ask.url, signal) : capture.qrCode(ask.qr, ask.level ?? 'L');
+}
+
+/**
+ * The pictures of one poster, fetched as data addresses (a render then never
+ * meets a picture it may not read), and a capture that waits for them: a
+ * poster filled a moment ago is not captured before its pictures.
+ */
+export function usePosterPictures<K extends string>(asks: Record<K, PictureAsk>): PosterPictures<K> {
+  const names = Object.keys(asks) as K[];
+  const keys = names.map((name) => askKey(asks[name]));
+  const signature = JSON.stringify(keys);
+  const [loaded, setLoaded] = useState<Partial<Record<K, { key: string; picture: PosterPicture }>>>({});
+  const pending = useRef(new Set<Promise<unknown>>());
+
+  useEffect(() => {
+    const abort = new AbortController();
+    const wanted = JSON.parse(signature) as string[];
+    names.forEach((name, i) => {
+      const ask = asks[name];
+      if (isEmpty(ask)) return;
+      const key = wanted[i]!;
+      const done = load(ask, abort.signal).then(
+        (src): PosterPicture => ({ state: 'ready', src }),
+        (error: unknown): PosterPicture => ({ state: 'failed', error }),
+      );
+      const settled = done.then((picture) => {
+        if (!abort.signal.aborted) setLoaded((was) => ({ ...was, [name]: { key, picture } }));
+      });
+      pending.current.add(settled);
+      void settled.finally(() => pending.current.delete(settled));
+    });
+    return () => abort.abort();
+    // The signature stands for the asks: a new object with the same asks loads nothing again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [signature]);
+
+  const pictures = {} as Record<K, PosterPicture>;
+  names.forEach((name, i) => {
+    const had = loaded[name];
+    pictures[name] = isEmpty(asks[name]) ? { state: 'none' } : had?.key === keys[i] ? had.picture : { state: 'loading' };
+  });
+
+  const latest = useRef(pictures);
+  const mounted = useRef(false);
+  useLayoutEffect(() => {
+    latest.current = pictures;
+  });
+  useLayoutEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const [toPng] = useState(() => async (layer: RefObject<HTMLElement | null>, mustHave: readonly K[] = []): Promise<Uint8Array> => {
+    for (;;) {
+      if (!mounted.current) throw new Error('the poster is not on screen');
+      while (pending.current.size > 0) await Promise.all([...pending.current]);
+      // Let the arrived pictures render before the layer is read.
+      await nextFrame();
+      if (!Object.values<PosterPicture>(latest.current).some((p) => p.state === 'loading')) break;
+    }
+    for (const name of mustHave) {
+      const picture = latest.current[name];
+      if (picture.state === 'failed') throw picture.error instanceof Error ? picture.error : new Error(`the ${name} picture failed`);
+    }
+    if (!layer.current) throw new Error('the poster is not on screen');
+    return capture.toPng(layer.current);
+  });
+
+  return { pictures, toPng };
+}
+
+/** The address to draw, or undefined while there is none (yet). */
+export function pictureSrc(picture: PosterPicture): string | undefined {
+  return picture.state === 'ready' ? picture.src : undefined;
+}
