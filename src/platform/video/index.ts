@@ -1,0 +1,1 @@
+export { VideoPlayer } from './video_player';
