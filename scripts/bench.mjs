@@ -19,17 +19,24 @@ console.log(`start-up JavaScript: ${(gz / 1024).toFixed(1)} KB gzip (${files.siz
 
 // Before the home page shows: the start-up files and the home route's chunk with all it imports statically.
 const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
-const homeFiles = new Set(files);
-const walk = (key) => {
+// A chunk and all it imports statically, added to `into`.
+const closure = (key, into) => {
   const entry = manifest[key];
-  if (!entry || homeFiles.has(`/${entry.file}`)) return;
-  homeFiles.add(`/${entry.file}`);
-  for (const dep of entry.imports ?? []) walk(dep);
+  if (!entry || into.has(`/${entry.file}`)) return into;
+  into.add(`/${entry.file}`);
+  for (const dep of entry.imports ?? []) closure(dep, into);
+  return into;
 };
-walk('src/app/modules/home/home_route.ts');
+const homeFiles = closure('src/app/modules/home/home_route.ts', new Set(files));
 let homeGz = 0;
 for (const f of homeFiles) homeGz += gzipSync(readFileSync(`dist${f}`)).length;
 console.log(`JavaScript before the home page shows: ${(homeGz / 1024).toFixed(1)} KB gzip (${homeFiles.size} files)`);
+
+// What opening the goods page loads on top of the start-up files: its route and all it imports statically.
+const goodsFiles = [...closure('src/app/modules/goods/goods_route.ts', new Set())].filter((f) => !files.has(f));
+const goodsGz = goodsFiles.reduce((sum, f) => sum + gzipSync(readFileSync(`dist${f}`)).length, 0);
+const afterHome = goodsFiles.filter((f) => !homeFiles.has(f)).reduce((sum, f) => sum + gzipSync(readFileSync(`dist${f}`)).length, 0);
+console.log(`goods page JavaScript: ${(goodsGz / 1024).toFixed(1)} KB gzip beyond start-up (${goodsFiles.length} files), ${(afterHome / 1024).toFixed(1)} KB after the home page`);
 
 const crypto = spawnSync('npx', ['tsx', 'scripts/bench_crypto.ts'], { encoding: 'utf8' });
 process.stdout.write(crypto.stdout);

@@ -1,12 +1,15 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { overlay, OverlayHost } from '@/platform/overlay';
-import { ImagePreviewDialog } from './image_preview_dialog';
+import { ImagePreviewDialog } from './image_preview';
 
 const get = vi.hoisted(() => vi.fn());
 vi.mock('axios', () => ({ default: { get } }));
 
 const images = [1, 2, 3, 4, 5].map((n) => `https://img.example.com/${n}.jpg`);
+
+// The gallery is loaded when first opened: have its module ready, so the test waits only for React.
+beforeAll(() => import('./image_preview_dialog'));
 
 beforeEach(() => {
   get.mockReset();
@@ -27,13 +30,20 @@ describe('ImagePreviewDialog', () => {
     act(() => {
       shown = ImagePreviewDialog.show(2, images);
     });
+    // The gallery's code comes when it first opens.
+    const inner = await waitFor(() => {
+      const el = container.querySelector<HTMLElement>('.adm-image-viewer-slides-inner');
+      expect(el).not.toBeNull();
+      return el!;
+    });
     // Slides are about one window width apart: the third starts two widths in.
-    const inner = container.querySelector<HTMLElement>('.adm-image-viewer-slides-inner');
-    const offset = Number(/translate3d\((-?[\d.]+)px/.exec(inner?.style.transform ?? '')?.[1]);
+    const offset = Number(/translate3d\((-?[\d.]+)px/.exec(inner.style.transform)?.[1]);
     expect(offset / window.innerWidth).toBeCloseTo(-2, 1);
     expect(container.querySelectorAll('.adm-image-viewer-slide')).toHaveLength(5);
-    const rings = screen.getAllByRole('progressbar', { hidden: true });
-    expect(rings.map((r) => r.getAttribute('aria-valuenow'))).toEqual(['50', '50', '50', '50', '50']);
+    await waitFor(() => {
+      const rings = screen.getAllByRole('progressbar', { hidden: true });
+      expect(rings.map((r) => r.getAttribute('aria-valuenow'))).toEqual(['50', '50', '50', '50', '50']);
+    });
 
     let done = false;
     void shown.then(() => (done = true));

@@ -1,7 +1,6 @@
 import { ImageViewer } from 'antd-mobile';
 import axios from 'axios';
 import { forwardRef, useEffect, useState } from 'react';
-import { overlay } from '@/platform/overlay';
 import { du } from '@/platform/screen';
 import { BackArrowIcon } from '@/app/components/back_arrow_icon';
 import './image_preview_dialog.css';
@@ -98,12 +97,3 @@ export function ImagePreviewView({ images, index, onClose }: ImagePreviewViewPro
     </div>
   );
 }
-
-export const ImagePreviewDialog = {
-  /** Opens the gallery at `index` of `images`; completes when it closes (the back arrow or the back key). */
-  async show(index: number, images: string[]): Promise<void> {
-    await overlay.dialog<void>({
-      render: (close) => <ImagePreviewView images={images} index={index} onClose={() => close()} />,
-    });
-  },
-};

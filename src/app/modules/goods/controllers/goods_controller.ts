@@ -4,7 +4,7 @@ import { navigator } from '@/platform/navigation';
 import { overlay } from '@/platform/overlay';
 import { ensureOk } from '@/app/providers/service_error';
 import { findUserBaseController, type UserBaseController } from '@/app/controllers/user_base_controller';
-import { ImagePreviewDialog } from '@/app/components/dialogs/image_preview_dialog';
+import { ImagePreviewDialog } from '@/app/components/dialogs/image_preview';
 import { CommonUtil } from '@/app/utils/common_util';
 import { withLoading } from '@/app/utils/ui_feedback';
 import { Goods } from '../models/goods_model';

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ImagePreviewDialog } from '@/app/components/dialogs/image_preview_dialog';
+import { ImagePreviewDialog } from '@/app/components/dialogs/image_preview';
 import { GoodsProvider } from '../providers/goods_provider';
 import { GoodsController } from '../controllers/goods_controller';
 import { answer, currentUser, goodsMap, makeUser, resetApp } from '../testing/goods_test_kit';

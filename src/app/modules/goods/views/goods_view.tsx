@@ -1,13 +1,13 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Swiper } from 'antd-mobile';
 import { registry } from '@/platform/state';
 import { navigator, useRoute } from '@/platform/navigation';
-import { du, duPx } from '@/platform/screen';
+import { duPx } from '@/platform/screen';
 import { Spinner } from '@/platform/lists';
 import { ErrorPage } from '@/app/components/error_page';
 import { CouponBadge, PlatformMark, hasCoupon, numText } from '@/app/components/goods';
 import { BackArrowIcon } from '@/app/components/back_arrow_icon';
+import { DiySwiper } from '@/app/components/diy/common/diy_swiper';
 import { GoodsController } from '../controllers/goods_controller';
 import './goods_view.css';
 
@@ -40,20 +40,15 @@ const Carousel = observer(function Carousel({ c }: { c: GoodsController }) {
   if (images.length === 0) return <div className="goods-carousel" />;
   return (
     <div className="goods-carousel">
-      <Swiper
-        defaultIndex={Math.min(c.swiperIndex, images.length - 1)}
+      <DiySwiper
+        count={images.length}
+        index={Math.min(c.swiperIndex, images.length - 1)}
         loop={false}
-        autoplay={false}
-        indicator={false}
-        onIndexChange={(i) => c.onSwiperChange(i)}
-        style={{ '--height': du(CAROUSEL), '--width': du(CAROUSEL) }}
-      >
-        {images.map((src, i) => (
-          <Swiper.Item key={`${i}-${src}`} onClick={() => void c.previewImage(i)}>
-            <img className="goods-carousel-image" src={src} alt="" draggable={false} />
-          </Swiper.Item>
-        ))}
-      </Swiper>
+        onChange={(i) => c.onSwiperChange(i)}
+        renderPage={(i) => (
+          <img className="goods-carousel-image" src={images[i]} alt="" draggable={false} onClick={() => void c.previewImage(i)} />
+        )}
+      />
       <div className="goods-carousel-counter" aria-label="图片序号">
         {c.swiperIndex + 1} / {images.length}
       </div>
