@@ -141,12 +141,24 @@ function list(of: RecordType<Writable> | Item<unknown>): Field<unknown[]> {
 
 /** List items other than records. */
 export const item: {
+  /** A JSON string; any other kind fails the list. */
+  readonly text: Item<string>;
   /** The text form of any value: the number 3 gives "3", null gives "null". */
   readonly textForm: Item<string>;
+  /** An object copied into a map of text keys, its order kept. */
+  readonly map: Item<JsonObject>;
   /** The value exactly as it arrived, kept for a later reader. */
   readonly raw: Item<unknown>;
 } = {
+  text: {
+    parse: (json, path) => {
+      if (typeof json !== 'string') throw new JsonKindError(path, 'text', kindOf(json));
+      return json;
+    },
+    write: same,
+  },
   textForm: { parse: (json) => textForm(json), write: same },
+  map: { parse: (json, path) => JsonReader.map(json, path), write: (v) => ({ ...v }) },
   raw: { parse: (json) => json, write: (v) => v as JsonValue },
 };
 

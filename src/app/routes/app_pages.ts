@@ -86,7 +86,7 @@ function buildRoutes(): RouteDef[] {
     route('/goods-hot', () => import('@/app/modules/goods_hot/goods_hot_route')),
     route('/flash-sale', () => import('@/app/modules/flash_sale/flash_sale_route')),
     route('/brand-special', () => import('@/app/modules/brand/brand_special_route')),
-    placeholderRoute('/push-circle', 'PushCircleView', 'PushCircleBinding', 'PushCircleController'),
+    route('/push-circle', () => import('@/app/modules/push_circle/push_circle_route')),
     route('/brand-detail', () => import('@/app/modules/brand/brand_detail_route')),
     route('/setting', () => import('@/app/modules/setting/setting_route')),
     route('/today-buy', () => import('@/app/modules/today_buy/today_buy_route')),

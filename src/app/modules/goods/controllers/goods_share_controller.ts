@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { createRef } from 'react';
 import { action, computed, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { Controller, PageStates, type PageState } from '@/platform/state';
@@ -12,6 +11,7 @@ import { ensureOk } from '@/app/providers/service_error';
 import { CommonUtil } from '@/app/utils/common_util';
 import { toast } from '@/app/utils/ui_feedback';
 import { PermissionUtil } from '@/app/utils/permission_util';
+import { downloadPicture } from '@/app/utils/picture_download';
 import { findUserBaseController, type UserBaseController } from '@/app/controllers/user_base_controller';
 import type { GoodsShareImageState } from '@/app/components/goods_share_image/goods_share_image';
 import { Goods } from '../models/goods_model';
@@ -43,10 +43,7 @@ const defaultServices: GoodsShareServices = {
   shareImage: (image, platform) => MobShareBridge.shareImage(image, platform),
   shareImages: (images, platform) => MobShareBridge.shareImages(images, platform),
   checkAlbumPermission: () => PermissionUtil.checkAlbumPermission({ functions: ['保存图片、视频'] }),
-  async download(url) {
-    const { data } = await axios.get<ArrayBuffer>(url, { responseType: 'arraybuffer', timeout: 30_000 });
-    return new Uint8Array(data);
-  },
+  download: downloadPicture,
   saveToAlbum: (bytes, name) => album.saveImage(bytes, name, name),
   async writeTempPng(bytes) {
     const path = await tempFiles.newPath('.png');
