@@ -1,12 +1,11 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { Controller, PageStates, type PageState } from '@/platform/state';
-import { overlay, type LoadingRelease } from '@/platform/overlay';
+import { Controller, type PageState } from '@/platform/state';
+import { overlay } from '@/platform/overlay';
 import { VoiceAdBridge } from '@/bridges/voice_ad/voice_ad_bridge';
 import type { VoiceAdEvent } from '@/bridges/voice_ad/definitions';
-import { ServiceError } from '@/app/providers/service_error';
-import { getErrorMessage } from '@/app/utils/error_message';
 import { CountDown } from '@/app/utils/count_down';
 import { findUserBaseController, type UserBaseController } from '@/app/controllers/user_base_controller';
+import { RecordPageLoad } from '@/app/controllers/record_page_load';
 import { PunchProvider } from '@/app/modules/punch/providers/punch_provider';
 import { playRewardedVideo } from '@/app/modules/punch/rewarded_video';
 import { LevelGold } from '../models/level_gold_model';
@@ -15,11 +14,8 @@ import { GoldProvider } from '../providers/gold_provider';
 export const VOICE_AD_FAILED = '语音红包打开失败';
 const LOADING_TEXT = '加载中...';
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** "/level-gold": the upgrade coins, the ways of earning them and the latest ledger lines. */
 export class LevelGoldController extends Controller {
-  state: PageState = PageStates.loading;
   levelGold: LevelGold = LevelGold.empty();
   /** Seconds until the next rewarded video. */
   readonly countDown = new CountDown();
@@ -27,8 +23,7 @@ export class LevelGoldController extends Controller {
   readonly provider: GoldProvider;
   readonly punchProvider: PunchProvider;
   readonly userController: UserBaseController;
-  /** Only the newest load's reply is applied: an older one arriving late is dropped. */
-  private loadSeq = 0;
+  private readonly load: RecordPageLoad<LevelGold>;
 
   constructor(
     provider: GoldProvider = new GoldProvider(),
@@ -39,53 +34,31 @@ export class LevelGoldController extends Controller {
     this.provider = provider;
     this.punchProvider = punchProvider;
     this.userController = userController;
-    makeObservable<LevelGoldController, 'setState' | 'take'>(this, {
-      state: observableRef,
-      levelGold: observableRef,
-      setState: action,
-      take: action,
+    this.load = new RecordPageLoad({
+      fetch: () => this.provider.getGoldIndex(),
+      read: (data) => LevelGold.fromJson(data, 'data'),
+      take: (record) => this.take(record),
+      userController,
     });
+    makeObservable<LevelGoldController, 'take'>(this, { levelGold: observableRef, take: action });
   }
 
   override onReady(): void {
     void this.onRefresh();
   }
 
-  /** The list is on screen once the page has shown; a failed first load keeps it off. */
-  get onScreen(): boolean {
-    return this.state.kind === 'success';
+  get state(): PageState {
+    return this.load.state;
   }
 
-  /**
-   * Off screen behind the loading state; a pull behind its own indicator (a
-   * failure becomes a toast); any other reload behind a loading overlay the
-   * back key cannot close (a failure only closes it). Never rejects.
-   */
-  async onRefresh({ pull = false }: { pull?: boolean } = {}): Promise<void> {
-    const seq = ++this.loadSeq;
-    const onScreen = this.onScreen;
-    let release: LoadingRelease | undefined;
-    if (!onScreen) this.setState(PageStates.loading);
-    else if (!pull) release = overlay.showLoading(LOADING_TEXT, { dismissible: false });
-    try {
-      const envelope: unknown = (await this.provider.getGoldIndex()).data;
-      if (!isObject(envelope) || envelope.code !== 1) {
-        const msg = isObject(envelope) ? envelope.msg : undefined;
-        throw new ServiceError(typeof msg === 'string' && msg.trim() !== '' ? msg : '网络错误');
-      }
-      const record = LevelGold.fromJson(envelope.data, 'data');
-      if (seq !== this.loadSeq) return;
-      this.take(record, onScreen);
-    } catch (e) {
-      if (seq === this.loadSeq) {
-        const text = getErrorMessage(e);
-        if (!onScreen) this.setState(PageStates.error(text));
-        else if (pull) overlay.toast(text);
-      }
-    } finally {
-      release?.();
-      this.userController.getUserInfo().catch(() => undefined);
-    }
+  /** The list is on screen once the page has shown; a failed first load keeps it off. */
+  get onScreen(): boolean {
+    return this.load.onScreen;
+  }
+
+  /** Never rejects. */
+  onRefresh(options: { pull?: boolean } = {}): Promise<void> {
+    return this.load.run(options);
   }
 
   /** "去观看": only with videos left and no cool-down running. */
@@ -132,14 +105,9 @@ export class LevelGoldController extends Controller {
     }
   }
 
-  private take(record: LevelGold, onScreen: boolean): void {
+  private take(record: LevelGold): void {
     this.levelGold = record;
     if (record.surplus_time === undefined) throw new Error('surplus_time missing');
     this.countDown.follow(record.surplus_time);
-    if (!onScreen) this.state = PageStates.success;
-  }
-
-  private setState(state: PageState): void {
-    this.state = state;
   }
 }

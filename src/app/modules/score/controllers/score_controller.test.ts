@@ -49,6 +49,21 @@ describe('ScoreController loads', () => {
     await reload;
     expect([c.state.kind, overlay.loading, overlay.toastShown]).toEqual(['success', undefined, undefined]);
   });
+  it.each([
+    ['figures', () => Promise.resolve(reply({ code: 1, data: { score: 1, score_rate: 3, log: [] } }))],
+    ['a failure', offline],
+  ])('an older reply with %s landing after a newer one changes nothing', async (_, late) => {
+    let answerOld!: () => void;
+    const older = new Promise<void>((res) => (answerOld = res));
+    const newer = () => Promise.resolve(reply({ code: 1, data: { score: 8, score_rate: 3, log: [] } }));
+    const { c } = controllerWith([ok, () => older.then(late), newer]);
+    await c.onRefresh();
+    const old = c.onRefresh({ pull: true });
+    await c.onRefresh({ pull: true });
+    answerOld();
+    await old;
+    expect([c.state.kind, c.scoreLog?.score?.value, overlay.toastShown, overlay.loading]).toEqual(['success', 8, undefined, undefined]);
+  });
 });
 
 describe('ScoreController.exchange', () => {

@@ -1,10 +1,9 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { Controller, PageStates, type PageState } from '@/platform/state';
-import { overlay, type LoadingRelease } from '@/platform/overlay';
-import { ServiceError } from '@/app/providers/service_error';
-import { getErrorMessage } from '@/app/utils/error_message';
+import { Controller, type PageState } from '@/platform/state';
+import { overlay } from '@/platform/overlay';
 import { ConfirmDialog } from '@/app/components/dialogs/confirm_dialog';
 import { findUserBaseController, type UserBaseController } from '@/app/controllers/user_base_controller';
+import { RecordPageLoad } from '@/app/controllers/record_page_load';
 import { ScoreLog } from '../models/score_model';
 import { ScoreProvider } from '../providers/score_provider';
 
@@ -16,61 +15,43 @@ const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 
 /** "/score": the user's points, their cash value, the latest bookings and the exchange. */
 export class ScoreController extends Controller {
-  state: PageState = PageStates.loading;
   scoreLog: ScoreLog | undefined = undefined;
   /** An exchange is under way: a second tap sends nothing. */
   private exchanging = false;
 
   readonly provider: ScoreProvider;
   readonly userController: UserBaseController;
+  private readonly load: RecordPageLoad<ScoreLog>;
 
   constructor(provider: ScoreProvider = new ScoreProvider(), userController: UserBaseController = findUserBaseController()) {
     super();
     this.provider = provider;
     this.userController = userController;
-    makeObservable<ScoreController, 'succeed' | 'setState'>(this, {
-      state: observableRef,
-      scoreLog: observableRef,
-      succeed: action,
-      setState: action,
+    this.load = new RecordPageLoad({
+      fetch: () => this.provider.getScoreIndex(),
+      read: (data) => ScoreLog.fromJson(data, 'data'),
+      take: (log) => this.succeed(log),
+      userController,
     });
+    makeObservable<ScoreController, 'succeed'>(this, { scoreLog: observableRef, succeed: action });
   }
 
   override onReady(): void {
     void this.onRefresh();
   }
 
-  /** The list is on screen once the figures have shown; a failed first load keeps it off for good. */
-  get onScreen(): boolean {
-    return this.state.kind === 'success';
+  get state(): PageState {
+    return this.load.state;
   }
 
-  /**
-   * Loads the figures. Off screen behind the loading state; a pull behind its
-   * own indicator (a failure becomes a toast); any other reload behind the
-   * loading overlay (a failure only closes it). Never rejects.
-   */
-  async onRefresh({ pull = false }: { pull?: boolean } = {}): Promise<void> {
-    const onScreen = this.onScreen;
-    let release: LoadingRelease | undefined;
-    if (!onScreen) this.setState(PageStates.loading);
-    else if (!pull) release = overlay.showLoading(LOADING_TEXT, { dismissible: false });
-    try {
-      const answer = await this.provider.getScoreIndex();
-      const envelope: unknown = answer.data;
-      if (!isObject(envelope) || envelope.code !== 1) {
-        const msg = isObject(envelope) ? envelope.msg : undefined;
-        throw new ServiceError(typeof msg === 'string' && msg !== '' ? msg : '网络错误');
-      }
-      this.succeed(ScoreLog.fromJson(envelope.data, 'data'));
-    } catch (e) {
-      const text = getErrorMessage(e);
-      if (!onScreen) this.setState(PageStates.error(text));
-      else if (pull) overlay.toast(text);
-    } finally {
-      release?.();
-      this.userController.getUserInfo().catch(() => undefined);
-    }
+  /** The list is on screen once the figures have shown; a failed first load keeps it off for good. */
+  get onScreen(): boolean {
+    return this.load.onScreen;
+  }
+
+  /** Loads the figures. Never rejects. */
+  onRefresh(options: { pull?: boolean } = {}): Promise<void> {
+    return this.load.run(options);
   }
 
   /** "积分兑换": asks first; only "确定" goes on. */
@@ -108,10 +89,5 @@ export class ScoreController extends Controller {
 
   private succeed(log: ScoreLog): void {
     this.scoreLog = log;
-    this.state = PageStates.success;
-  }
-
-  private setState(state: PageState): void {
-    this.state = state;
   }
 }
