@@ -1,11 +1,12 @@
 import { useEffect, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { RefreshList, Spinner } from '@/platform/lists';
+import { RefreshList } from '@/platform/lists';
 import { AppBar } from '@/app/components/app_bar';
 import { EmptyPage } from '@/app/components/empty_page';
 import { ErrorPage } from '@/app/components/error_page';
 import { GoTop } from '@/app/components/go_top';
 import type { PagedListController } from './paged_list_controller';
+import { CentredProgress } from '../centred_progress';
 
 export const LIST_ERROR_FALLBACK = '暂时无法连接到服务器，请检查网络连接';
 export const LIST_EMPTY_TEXT = '暂无数据';
@@ -70,9 +71,7 @@ export const PagedListBody = observer(function PagedListBody<T>(props: PagedList
   switch (state.kind) {
     case 'loading':
       body = (
-        <div style={{ ...centred, alignItems: 'center' }} role="progressbar" aria-label="加载中">
-          <Spinner size={36} strokeWidth={3} />
-        </div>
+        <CentredProgress />
       );
       break;
     case 'error':

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { navigator, useRouteParameters } from '@/platform/navigation';
-import { Spinner } from '@/platform/lists';
 import { useFindOrPut } from '@/platform/state';
 import { BackArrowIcon } from '@/app/components/back_arrow_icon';
 import { ErrorPage } from '@/app/components/error_page';
 import { ColorUtil } from '@/app/utils/color_util';
 import { ActivityController } from '../controllers/activity_controller';
 import './activity.css';
+import { CentredProgress } from '@/app/components/centred_progress';
 
 function PictureButton({ src, label, onTap }: { src: string | undefined; label: string; onTap: () => void }) {
   return (
@@ -46,9 +46,7 @@ export const ActivityView = observer(function ActivityView() {
       break;
     default:
       body = (
-        <div className="activity-centred" role="progressbar" aria-label="加载中">
-          <Spinner size={36} strokeWidth={3} />
-        </div>
+        <CentredProgress />
       );
   }
   return (

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { HtmlView, type TagStyles } from '@/platform/html';
-import { Spinner } from '@/platform/lists';
 import { useRouteParameters } from '@/platform/navigation';
 import { useOwnController } from '@/platform/state';
 import { AppBar } from '@/app/components/app_bar';
 import { ArticleDetailController } from '../controllers/article_detail_controller';
 import { ArticleCover } from './article_view';
 import './article.css';
+import { CentredProgress } from '@/app/components/centred_progress';
 
 const CONTENT_STYLES: TagStyles = { p: { color: '#000' } };
 
@@ -32,9 +32,7 @@ export const ArticleDetailView = observer(function ArticleDetailView() {
       break;
     default:
       body = (
-        <div className="article-detail-centred" role="progressbar" aria-label="加载中">
-          <Spinner size={36} strokeWidth={3} />
-        </div>
+        <CentredProgress />
       );
   }
   return (

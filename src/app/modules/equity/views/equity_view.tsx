@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useFindOrPut } from '@/platform/state';
 import { navigator } from '@/platform/navigation';
-import { RefreshList, Spinner } from '@/platform/lists';
+import { RefreshList } from '@/platform/lists';
 import { NetworkImage } from '@/platform/image';
 import { HtmlView, type TagStyles } from '@/platform/html';
 import { AppBar } from '@/app/components/app_bar';
@@ -13,6 +13,7 @@ import { EquityController, JUMP_MS } from '../controllers/equity_controller';
 import type { EquityCondition, EquityLevel } from '../models/equity_model';
 import { bottomBarOf, getConditionTitle, isDone, progressOf, transformNumber } from '../models/equity_rules';
 import './equity_view.css';
+import { CentredProgress } from '@/app/components/centred_progress';
 
 const CONTENT_STYLES: TagStyles = { p: { color: '#000', padding: 0, margin: 0 }, br: { height: 0 } };
 const SWIPE_PX = 40;
@@ -153,9 +154,7 @@ export const EquityView = observer(function EquityView() {
     );
   else
     body = (
-      <div className="equity-centred" role="progressbar" aria-label="加载中">
-        <Spinner size={36} strokeWidth={3} />
-      </div>
+      <CentredProgress style={{ background: '#f2f2f2' }} />
     );
   return (
     <div className="equity-page">

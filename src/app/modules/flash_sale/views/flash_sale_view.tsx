@@ -3,12 +3,12 @@ import { useFindOrPut } from '@/platform/state';
 import { AppBar } from '@/app/components/app_bar';
 import { ErrorPage } from '@/app/components/error_page';
 import { KeepAliveWrapper } from '@/app/components/keep_alive_wrapper';
-import { Spinner } from '@/platform/lists';
 import { useSwipe } from '@/app/components/use_swipe';
 import { FlashSaleController } from '../controllers/flash_sale_controllers';
 import { slotStateText } from '../models/flash_sale_time';
 import { FlashListView } from './flash_list_view';
 import './flash_sale_view.css';
+import { CentredProgress } from '@/app/components/centred_progress';
 
 const SlotTabs = observer(function SlotTabs({ controller: c }: { controller: FlashSaleController }) {
   return (
@@ -31,9 +31,7 @@ export const FlashSaleView = observer(function FlashSaleView() {
   switch (c.state.kind) {
     case 'loading':
       body = (
-        <div className="flash-centred" role="progressbar" aria-label="加载中">
-          <Spinner size={36} strokeWidth={3} />
-        </div>
+        <CentredProgress />
       );
       break;
     case 'error':

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useFindOrPut } from '@/platform/state';
 import { navigator } from '@/platform/navigation';
-import { RefreshList, Spinner } from '@/platform/lists';
+import { RefreshList } from '@/platform/lists';
 import { duPx } from '@/platform/screen';
 import { AppBar } from '@/app/components/app_bar';
 import { EmptyPage } from '@/app/components/empty_page';
@@ -13,6 +13,7 @@ import { LevelGoldController } from '../controllers/level_gold_controller';
 import { videoButton, type LevelGold } from '../models/level_gold_model';
 import { GoldRow } from '../components/level_gold_log_list/level_gold_log_list_view';
 import './level_gold_view.css';
+import { CentredProgress } from '@/app/components/centred_progress';
 
 const show = (v: string | number | undefined) => (v === undefined ? 'null' : String(v));
 
@@ -132,9 +133,7 @@ export const LevelGoldView = observer(function LevelGoldView() {
   else if (state.kind === 'error') body = <ErrorPage message={state.message} onRefresh={() => void controller.onRefresh()} />;
   else if (state.kind === 'loading')
     body = (
-      <div className="gold-centred" role="progressbar" aria-label="加载中">
-        <Spinner size={36} strokeWidth={3} />
-      </div>
+      <CentredProgress />
     );
   return (
     <div className="gold-page">

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { Spinner } from '@/platform/lists';
 import { useFindOrPut } from '@/platform/state';
 import { ErrorPage } from '@/app/components/error_page';
 import { RedPacketOffer, RedPacketPage } from '@/app/components/red_packet/red_packet_page';
 import { MEITUAN_RULES, MEITUAN_TABS, MeituanController } from '../meituan_controller';
+import { CentredProgress } from '@/app/components/centred_progress';
 
 /** "/meituan": the Meituan red packets for food delivery and hotels. */
 export const MeituanView = observer(function MeituanView() {
@@ -29,9 +29,7 @@ export const MeituanView = observer(function MeituanView() {
     );
   } else {
     body = (
-      <div className="red-packet-centred" role="progressbar" aria-label="加载中">
-        <Spinner size={36} strokeWidth={3} />
-      </div>
+      <CentredProgress />
     );
   }
   return (

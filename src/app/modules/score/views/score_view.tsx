@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useFindOrPut } from '@/platform/state';
 import { navigator } from '@/platform/navigation';
-import { RefreshList, Spinner } from '@/platform/lists';
+import { RefreshList } from '@/platform/lists';
 import { AppBar } from '@/app/components/app_bar';
 import { EmptyPage } from '@/app/components/empty_page';
 import { ScoreController } from '../controllers/score_controller';
 import { cashValue, pointsText, type ScoreLog } from '../models/score_model';
 import { ScoreRow } from './score_log_view';
 import './score_view.css';
+import { CentredProgress } from '@/app/components/centred_progress';
 
 function Forward() {
   return (
@@ -55,9 +56,7 @@ export const ScoreView = observer(function ScoreView() {
   else if (state.kind === 'error') body = <div className="score-centred">A error occurred: {state.message}</div>;
   else if (state.kind === 'loading')
     body = (
-      <div className="score-centred" role="progressbar" aria-label="加载中">
-        <Spinner size={36} strokeWidth={3} />
-      </div>
+      <CentredProgress />
     );
   return (
     <div className="score-page">
