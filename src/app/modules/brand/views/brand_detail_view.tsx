@@ -6,6 +6,7 @@ import { PagedListBody } from '@/app/components/paged_list';
 import { BrandDetailController } from '../controllers/brand_controllers';
 import type { Brand } from '../models/brand_model';
 import background from '../assets/brand_detail.svg';
+import '@/app/styles/goods_row_lists.css';
 import './brand_view.css';
 
 function HeaderCard({ brand }: { brand: Brand | undefined }) {
@@ -24,7 +25,7 @@ function HeaderCard({ brand }: { brand: Brand | undefined }) {
 export const BrandDetailView = observer(function BrandDetailView() {
   const controller = useFindOrPut(BrandDetailController, () => new BrandDetailController());
   return (
-    <div className="brand-detail-page" style={{ backgroundImage: `url("${background}")` }}>
+    <div className="brand-detail-page picture-page" style={{ backgroundImage: `url("${background}")` }}>
       <ClearAppBar title="品牌详情" />
       <PagedListBody
         controller={controller}

@@ -9,13 +9,14 @@ import { useSwipe } from '@/app/components/use_swipe';
 import { BrandSpecialController, SpecialListController } from '../controllers/brand_controllers';
 import { BrandCard } from './brand_card';
 import brandBg from '../assets/brand_bg.svg';
+import '@/app/styles/goods_row_lists.css';
 import './brand_view.css';
 
 function SpecialListView({ category }: { category: number }) {
   const controller = useFindOrPut(SpecialListController, () => new SpecialListController(), { tag: `special_list_${category}` });
   controller.category = category;
   return (
-    <div className="brand-list" data-category={category}>
+    <div className="brand-list fill-column" data-category={category}>
       <PagedListBody controller={controller} emptyText="暂无更多品牌" estimatedItemHeight={duPx(560)} renderItem={(brand) => <BrandCard brand={brand} />} />
     </div>
   );
@@ -26,7 +27,7 @@ export const BrandSpecialView = observer(function BrandSpecialView() {
   const controller = useFindOrPut(BrandSpecialController, () => new BrandSpecialController());
   const swipe = useSwipe(50, (d) => controller.changeTab(controller.tabIndex + d));
   return (
-    <div className="brand-page">
+    <div className="brand-page picture-page">
       <div className="brand-top" style={{ backgroundImage: `url("${brandBg}")` }}>
         <ClearAppBar title="大牌专场" />
         <DiyTabBar
@@ -42,7 +43,7 @@ export const BrandSpecialView = observer(function BrandSpecialView() {
           style={{ fontSize: du(28) }}
         />
       </div>
-      <div className="brand-pages" {...swipe}>
+      <div className="brand-pages fill-column" {...swipe}>
         {controller.categories.map((c, index) =>
           controller.tabs.visited.has(index) ? (
             <KeepAliveWrapper key={index} active={controller.tabIndex === index}>

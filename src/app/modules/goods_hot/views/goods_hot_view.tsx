@@ -13,6 +13,7 @@ import { GoodsHotController, GoodsHotTabController, GoodsHotTabItemController, H
 import { GoodsHotCard } from './goods_hot_card';
 import background from '../assets/img_hot_rank_bg.svg';
 import title from '../assets/img_hot_rank_title.svg';
+import '@/app/styles/goods_row_lists.css';
 import './goods_hot_view.css';
 
 /** px of the pinned part: the bar and the rank-type tabs. */
@@ -65,7 +66,7 @@ const RankList = observer(function RankList({ type, category, route, page, shown
   const isLogin = c.isLogin;
   const user = c.user;
   return (
-    <div className="hot-list" data-type={type} data-category={category}>
+    <div className="hot-list fill-column" data-type={type} data-category={category}>
       <PagedListBody
         controller={controller}
         emptyText="暂无更多商品"
@@ -79,7 +80,7 @@ const RankList = observer(function RankList({ type, category, route, page, shown
 const HotTab = observer(function HotTab({ type, route, page, shown }: { type: number; route: string; page: GoodsHotController; shown: boolean }) {
   const controller = useFindOrPut(GoodsHotTabController, () => new GoodsHotTabController(), { tag: `goods_hot_${route}_${type}_${route}` });
   return (
-    <div className="hot-tab">
+    <div className="hot-tab fill-column">
       <DiyTabBar
         className="hot-category-tabs"
         labels={controller.categories.map((c) => c.name ?? '')}
@@ -92,7 +93,7 @@ const HotTab = observer(function HotTab({ type, route, page, shown }: { type: nu
         height={duPx(80)}
         style={{ fontSize: du(28) }}
       />
-      <div className="hot-tab-pages">
+      <div className="hot-tab-pages fill-column">
         {controller.categories.map((cat, index) =>
           controller.tabs.visited.has(index) ? (
             <KeepAliveWrapper key={index} active={controller.tabIndex === index}>
@@ -112,7 +113,7 @@ export const GoodsHotView = observer(function GoodsHotView() {
   return (
     <div className="hot-page">
       <Header controller={controller} route={route} />
-      <div className="hot-body">
+      <div className="hot-body fill-column">
         {HOT_TABS.map((h, index) =>
           controller.tabs.visited.has(index) ? (
             <KeepAliveWrapper key={h.type} active={controller.tabIndex === index}>

@@ -24,7 +24,7 @@ const Body = observer(function Body({ controller }: { controller: PagedListContr
   const isLogin = c.isLogin;
   const user = c.user;
   return (
-    <div className="today-list">
+    <div className="today-list fill-column">
       <PagedListBody
         controller={controller}
         estimatedItemHeight={duPx(ROW)}

@@ -10,6 +10,7 @@ import { TodayBuyController } from '../controllers/today_buy_controllers';
 import { HotSellingView, TodayBuyListView, freshKey } from './today_buy_lists';
 import background from '../assets/bg_worth_buy.svg';
 import title from '../assets/today_buy_text.svg';
+import '@/app/styles/goods_row_lists.css';
 import './today_buy_view.css';
 
 const LABELS = ['热销爆款', '9.9包邮', '6.9超值'];
@@ -23,7 +24,7 @@ export const TodayBuyView = observer(function TodayBuyView() {
   });
   const swipe = useSwipe(50, (d) => controller.changeTab(controller.tabIndex + d));
   return (
-    <div className="today-page" style={{ backgroundImage: `url("${background}")` }}>
+    <div className="today-page picture-page" style={{ backgroundImage: `url("${background}")` }}>
       {/* On the frame page there is no page to return to. */}
       <ClearAppBar back={route !== '/'} title={<img src={title} alt="今日值得买" style={{ height: du(32) }} />} />
       <DiyTabBar
@@ -38,7 +39,7 @@ export const TodayBuyView = observer(function TodayBuyView() {
         height={duPx(80)}
         style={{ fontSize: du(28) }}
       />
-      <div className="today-pages" {...swipe}>
+      <div className="today-pages fill-column" {...swipe}>
         {PAGES.map((page, index) =>
           controller.tabs.visited.has(index) ? (
             <KeepAliveWrapper key={index} active={controller.tabIndex === index}>
