@@ -19,3 +19,9 @@ export function withBase<T>(value: T, base: string): T {
   }
   return value;
 }
+
+/** The configuration's platforms by code, as the service nests them in its records. */
+export function platformsByCode(base: string): Map<string, Record<string, unknown>> {
+  const config = loadFixture<{ platforms?: ({ code?: string } & Record<string, unknown>)[] }>('config');
+  return new Map((config.platforms ?? []).map((p) => [p.code ?? '', withBase(p, base)]));
+}

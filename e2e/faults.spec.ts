@@ -151,6 +151,15 @@ const ROADS: Road[] = [
     ready: (page) => routePage(page, '/order').locator('.order-card').first(),
   },
   {
+    name: 'team orders',
+    route: '/team-order',
+    path: 'team/order',
+    signedIn: true,
+    act: (page) => page.goto('/#/team-order'),
+    shows: (page) => routePage(page, '/team-order'),
+    ready: (page) => routePage(page, '/team-order').locator('.order-card').first(),
+  },
+  {
     name: 'withdrawal records',
     route: '/cash-record',
     path: 'cash/index',

@@ -5,7 +5,7 @@
  * - Orders come from wallet_orders.json for their user, filtered by platform, status and keyword.
  */
 import type { EndpointContext, ServiceApp } from '../app';
-import { loadFixture, withBase } from '../fixtures';
+import { loadFixture, platformsByCode, withBase } from '../fixtures';
 import type { ServiceState } from '../state';
 
 interface CashRecord {
@@ -86,11 +86,6 @@ function cents(value: string): number | undefined {
 
 const yuan = (c: number): string => `${Math.floor(c / 100)}.${String(c % 100).padStart(2, '0')}`;
 
-function platformsById(ctx: EndpointContext): Map<string, unknown> {
-  const config = loadFixture<{ platforms?: ({ code?: string } & Record<string, unknown>)[] }>('config');
-  return new Map((config.platforms ?? []).map((p) => [p.code ?? '', withBase(p, ctx.base)]));
-}
-
 export function register(app: ServiceApp): void {
   app.endpoint(
     'cash/index',
@@ -158,7 +153,7 @@ export function register(app: ServiceApp): void {
       const platform = text(ctx.params.platform);
       const status = text(String(ctx.params.status ?? ''));
       const keyword = typeof ctx.params.keyword === 'string' ? ctx.params.keyword.trim() : '';
-      const platforms = platformsById(ctx);
+      const platforms = platformsByCode(ctx.base);
       const rows = walletState(ctx.state).orders.filter(
         (o) =>
           o.user_id === id &&

@@ -6,6 +6,7 @@ import { AppPages, route } from './app_pages';
 import { ElemeController } from '@/app/modules/takeaway/controllers/eleme_controller';
 import { TakeawayController } from '@/app/modules/takeaway/controllers/takeaway_controller';
 import { MeituanController } from '@/app/modules/meituan/meituan_controller';
+import { TeamOrderController } from '@/app/modules/team_order/controllers/team_order_controller';
 import { SpecialPages } from './special_pages';
 
 // The real list page would load goods; what matters here is the prop the route gives it.
@@ -51,6 +52,7 @@ describe('AppPages.routes', () => {
       ['/eleme', 'ElemeBinding', ElemeController as ControllerClass<Controller>],
       ['/takeaway', 'TakeawayBinding', TakeawayController],
       ['/meituan', 'MeituanBinding', MeituanController],
+      ['/team-order', 'TeamOrderBinding', TeamOrderController],
     ])('%s runs its %s, which registers its controller until the route closes', async (name, binding, cls) => {
       const loaded = await def(name).load();
       expect(loaded.binding?.constructor.name).toBe(binding);

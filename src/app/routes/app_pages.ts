@@ -107,7 +107,7 @@ function buildRoutes(): RouteDef[] {
     route('/diy', () => import('@/app/modules/diy/diy_route')),
     route('/setting-sys', () => import('@/app/modules/setting/setting_sys_route')),
     route('/user-pwd-login', () => import('@/app/modules/user/user_pwd_login_route')),
-    placeholderRoute('/team-order', 'TeamOrderView', 'TeamOrderBinding', 'TeamOrderController'),
+    route('/team-order', () => import('@/app/modules/team_order/team_order_route')),
     route('/activity', () => import('@/app/modules/activity/activity_route')),
     route('/takeaway', () => import('@/app/modules/takeaway/takeaway_route')),
     route('/eleme', () => import('@/app/modules/takeaway/eleme_route')),

@@ -1,62 +1,18 @@
-import { du } from '@/platform/screen';
-import { orderStatusText, type Order } from '../models/order_model';
+import { OrderCardFrame, oneLine } from '@/app/components/order_list';
+import type { Order } from '../models/order_model';
 
-const grey = { color: '#767676', fontSize: du(24) } as const;
-const ends = { display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: du(20) } as const;
-
-/** One order with its rebate; not tappable. */
+/** One of the user's orders with its rebate. */
 export function OrderCard({ order }: { order: Order }) {
   return (
-    // Padding, not margin: the virtual list measures the row box.
-    <div style={{ padding: `0 ${du(20)} ${du(30)}` }}>
-      <div className="order-card" style={{ background: '#fff', borderRadius: du(10), padding: du(20) }}>
-        <div style={{ ...ends, ...grey }}>
-          <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>订单号：{order.order_no ?? 'null'}</span>
-          <span className="order-status" style={{ flex: 'none' }}>
-            {orderStatusText(order.status)}
-          </span>
-        </div>
-        <div
-          style={{
-            display: 'flex',
-            margin: `${du(20)} 0`,
-            padding: `${du(20)} 0`,
-            borderTop: `${du(1)} solid rgba(0, 0, 0, 0.1)`,
-            borderBottom: `${du(1)} solid rgba(0, 0, 0, 0.1)`,
-          }}
-        >
-          <img src={order.cover} alt="" style={{ width: du(140), height: du(140), borderRadius: du(5), objectFit: 'cover', flex: 'none', background: '#F2F2F2' }} />
-          <div style={{ marginLeft: du(20), flex: '1 1 0', minWidth: 0, height: du(140), display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-            <div
-              className="order-title"
-              style={{
-                color: '#000',
-                fontSize: du(24),
-                fontWeight: 500,
-                lineHeight: 1.4,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-                wordBreak: 'break-all',
-              }}
-            >
-              <img src={order.platform?.icon} alt="" style={{ width: du(30), height: du(30), marginRight: du(10), verticalAlign: 'middle', position: 'relative', top: du(-2) }} />
-              {order.name}
-            </div>
-            <div style={{ color: '#FF3333', display: 'flex', alignItems: 'baseline' }}>
-              <span style={{ fontSize: du(24), fontWeight: 600, position: 'relative', top: du(-5), marginRight: du(5) }}>¥</span>
-              <span className="order-pay-price" style={{ fontSize: du(30), fontWeight: 500 }}>
-                {order.pay_price}
-              </span>
-            </div>
-          </div>
-        </div>
-        <div style={{ ...ends, ...grey }}>
-          <span>{order.pay_time}</span>
-          <span className="order-rebate">佣金：¥{order.rebate ?? 'null'}</span>
-        </div>
-      </div>
-    </div>
+    <OrderCardFrame
+      lead={<span style={oneLine}>订单号：{order.order_no ?? 'null'}</span>}
+      status={order.status}
+      cover={order.cover}
+      platformIcon={order.platform?.icon}
+      name={order.name}
+      payPrice={order.pay_price}
+      time={order.pay_time}
+      reward={order.rebate}
+    />
   );
 }

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { PagedListController, type PageRequest, type PageResponse } from '@/app/components/paged_list';
-import { ORDER_STATE_CHIPS, Order } from '../models/order_model';
+import { OrderStateListController, orderTabTag } from '@/app/components/order_list';
+import type { PageRequest, PageResponse } from '@/app/components/paged_list';
+import { Order } from '../models/order_model';
 import { OrderProvider } from '../providers/order_provider';
 
 interface OrderListQuery {
@@ -9,38 +10,25 @@ interface OrderListQuery {
   status: number | undefined;
 }
 
-/** The registry tag of a tab's list; the "全部" tab, which has no code, writes the word null. */
+/** The registry tag of a tab's list. */
 export function orderListTag(platform: string | undefined): string {
-  return `order_list_${platform ?? 'null'}`;
+  return orderTabTag('order_list_', platform);
 }
 
-/**
- * One tab of "/order": its platform's orders filtered by the rebate-state chip
- * and the keyword. A new load cancels the one in flight, so the last chip or
- * search always wins.
- */
-export class OrderListController extends PagedListController<Order, OrderListQuery> {
-  /** The tab's platform code; absent on "全部". Set by the tab's view on every build. */
-  platform: string | undefined = undefined;
-  chipIndex = 0;
+/** One tab of "/order": the chip's orders of the tab's platform that match the keyword. */
+export class OrderListController extends OrderStateListController<Order, OrderListQuery> {
   /** Sent with every load, searched for or not. */
   keyword = '';
   readonly provider: OrderProvider;
 
   constructor(provider: OrderProvider = new OrderProvider()) {
-    super({ paging: 'page', endBelow: OrderProvider.pageSize, loading: 'onRequest' });
+    super(OrderProvider.pageSize);
     this.provider = provider;
-    makeObservable(this, { chipIndex: observable, keyword: observable, onKeywordChange: action, onStateChange: action });
+    makeObservable(this, { keyword: observable, onKeywordChange: action });
   }
 
   onKeywordChange(text: string): void {
     this.keyword = text;
-  }
-
-  /** A chip tap reloads with the loading state, even on the chip already selected. */
-  onStateChange(index: number): void {
-    this.chipIndex = index;
-    void this.onRefresh({ showLoading: true });
   }
 
   /** The keyboard's search action and the search icon. */
@@ -49,7 +37,7 @@ export class OrderListController extends PagedListController<Order, OrderListQue
   }
 
   protected query(): OrderListQuery {
-    return { keyword: this.keyword, platform: this.platform, status: ORDER_STATE_CHIPS[this.chipIndex]?.status };
+    return { keyword: this.keyword, platform: this.platform, status: this.status };
   }
 
   protected fetchPage({ page, query, cancelToken }: PageRequest<OrderListQuery>): Promise<PageResponse> {

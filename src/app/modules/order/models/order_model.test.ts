@@ -1,4 +1,5 @@
-import { Order, orderStatusText } from './order_model';
+import { orderStatusText } from '@/app/components/order_list';
+import { Order } from './order_model';
 
 describe('Order', () => {
   it.each([

@@ -23,18 +23,3 @@ export class Order extends record<Order>('Order')({
   create_time: field.text(),
   update_time: field.text(),
 }) {}
-
-/** The rebate state's text. */
-export function orderStatusText(status: number | undefined): string {
-  if (status === 0) return '即将到账';
-  if (status === 1) return '已到账';
-  return '已失效';
-}
-
-/** The state chips above each tab's list, with the `status` each sends (none for "全部"). */
-export const ORDER_STATE_CHIPS: readonly { label: string; status: number | undefined }[] = [
-  { label: '全部', status: undefined },
-  { label: '即将到账', status: 0 },
-  { label: '已到账', status: 1 },
-  { label: '已失效', status: 2 },
-];
