@@ -1,34 +1,9 @@
-import { action, makeObservable, observableRef } from 'mobx';
-import { Controller } from '@/platform/state';
-import { VisitedTabs } from '@/app/components/visited_tabs';
-import type { Platform } from '@/app/modules/goods/models/platform_model';
-import { findMainController, type MainController } from '@/app/modules/main/controllers/main_controller';
+import { PlatformTabsController } from '@/app/components/platform_tabs_controller';
+import type { MainController } from '@/app/modules/main/controllers/main_controller';
 
-/**
- * An order page's tabs: "全部", then one per platform whose orders are
- * listed (`is_order` 1), in configuration order, fixed when the page opens.
- */
-export abstract class OrderTabsController extends Controller {
-  platforms: Platform[] = [];
-  readonly tabs = new VisitedTabs(() => this.tabCount);
-  readonly mainController: MainController;
-
-  constructor(mainController: MainController = findMainController()) {
-    super();
-    this.mainController = mainController;
-    makeObservable(this, { platforms: observableRef, onInit: action });
-  }
-
-  override onInit(): void {
-    this.platforms = (this.mainController.config.platforms ?? []).filter((p) => p.is_order === 1);
-  }
-
-  get tabCount(): number {
-    return this.platforms.length + 1;
-  }
-
-  /** The platform code of each tab; none for "全部". */
-  get codes(): (string | undefined)[] {
-    return [undefined, ...this.platforms.map((p) => p.code)];
+/** An order page's tabs: "全部", then one per platform whose orders are listed (`is_order` 1). */
+export abstract class OrderTabsController extends PlatformTabsController {
+  constructor(mainController?: MainController) {
+    super('is_order', mainController);
   }
 }

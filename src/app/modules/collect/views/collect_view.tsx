@@ -15,7 +15,6 @@ const SCROLLING_FROM = 4;
 /** "/collect": the signed-in user's favourites, per platform. */
 export const CollectView = observer(function CollectView() {
   const controller = useFindOrPut(CollectController, () => new CollectController());
-  const codes: (string | undefined)[] = [undefined, ...controller.platforms.map((p) => p.code)];
   const labels = ['全部', ...controller.platforms.map((p) => p.name ?? '')];
   const swipe = useSwipe(50, (d) => controller.changeTab(controller.tabIndex + d));
   return (
@@ -34,7 +33,7 @@ export const CollectView = observer(function CollectView() {
         style={{ fontSize: du(28) }}
       />
       <div className="collect-pages" {...swipe}>
-        {codes.map((code, index) =>
+        {controller.codes.map((code, index) =>
           controller.tabs.visited.has(index) ? (
             <KeepAliveWrapper key={index} active={controller.tabIndex === index}>
               <CollectListView platform={code} />
