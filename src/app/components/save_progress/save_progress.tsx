@@ -27,11 +27,11 @@ export class SaveProgress {
   }
 }
 
-const SaveProgressBox = observer(function SaveProgressBox({ progress }: { progress: SaveProgress }) {
+const SaveProgressBox = observer(function SaveProgressBox({ progress, label }: { progress: SaveProgress; label: string }) {
   return (
     <div className="save-progress" role="alert" aria-busy="true">
       <SpinLoading color="white" style={{ '--size': '32px' }} />
-      <div>保存中...</div>
+      <div>{label}</div>
       <div className="save-progress-count">
         {progress.count}/{progress.total}
       </div>
@@ -40,8 +40,8 @@ const SaveProgressBox = observer(function SaveProgressBox({ progress }: { progre
 });
 
 /** The saving's own loading box with its live count; neither the back key nor a tap outside closes it. */
-export function showSaveProgress(progress: SaveProgress): void {
-  void overlay.dialog({ tag: SAVE_PROGRESS_TAG, dismissible: false, render: () => <SaveProgressBox progress={progress} /> });
+export function showSaveProgress(progress: SaveProgress, label = '保存中...'): void {
+  void overlay.dialog({ tag: SAVE_PROGRESS_TAG, dismissible: false, render: () => <SaveProgressBox progress={progress} label={label} /> });
 }
 
 /**
