@@ -7,7 +7,7 @@ import { MobShareBridge } from '@/bridges/mob_share/mob_share_bridge';
 import { SharePlatform } from '@/bridges/mob_share/definitions';
 import { PagedListController, type PageRequest, type PageResponse } from '@/app/components/paged_list';
 import { ShareDialog } from '@/app/components/share_dialog/share_dialog';
-import { ImagePreviewDialog } from '@/app/components/dialogs/image_preview_dialog';
+import { ImagePreviewDialog } from '@/app/components/dialogs/image_preview';
 import type { VxScreenshotState } from '@/app/components/screenshot/vx_screenshot';
 import { SAVE_PROGRESS_TAG, SaveProgress, saveInTurn, showSaveProgress } from '@/app/components/save_progress/save_progress';
 import { findUserBaseController, type UserBaseController } from '@/app/controllers/user_base_controller';
