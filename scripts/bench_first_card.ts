@@ -6,7 +6,7 @@
  * in a fresh browser context (no cache, no storage but the consent).
  * Run: npx tsx scripts/bench_first_card.ts
  *
- * Settings: BENCH_RUNS (default 7), CHROMIUM_PATH (else the chromium on PATH),
+ * Settings: BENCH_RUNS (default 7), APP_PORT and STANDIN_PORT (else free ports), CHROMIUM_PATH (else the chromium on PATH),
  * BENCH_DEBUG=1 (page errors and each run's request waterfall on stderr).
  */
 import { execSync, spawn, type ChildProcess } from 'node:child_process';
@@ -231,8 +231,9 @@ function median(values: number[]): number {
 }
 
 async function main(): Promise<void> {
-  const standinPort = await freePort();
-  const appPort = await freePort();
+  // APP_PORT and STANDIN_PORT pin the ports, as for the tests.
+  const standinPort = Number(process.env.STANDIN_PORT) || (await freePort());
+  const appPort = Number(process.env.APP_PORT) || (await freePort());
   const standin = `http://127.0.0.1:${standinPort}`;
   const outDir = mkdtempSync(join(tmpdir(), 'dravolu-bench-'));
   try {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/platform/http';
 import { kv, type KvBackend } from '@/platform/storage';
 import { storeKeys } from '@/app/store_keys';
 import { User } from '@/app/modules/user/models/user_model';
@@ -30,7 +30,7 @@ const userJson = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-const envelope = (body: unknown) => ({ data: body }) as AxiosResponse;
+const envelope = (body: unknown) => ({ data: body }) as HttpResponse;
 const ok = (userinfo: unknown) => envelope({ code: 1, msg: 'ok', data: { userinfo } });
 
 function deferred<T>() {
@@ -40,7 +40,7 @@ function deferred<T>() {
 }
 
 /** A controller whose provider answers as scripted; onInit is run by the test. */
-function controllerWith(getUserInfo: () => Promise<AxiosResponse>) {
+function controllerWith(getUserInfo: () => Promise<HttpResponse>) {
   const c = new UserBaseController();
   const spy = vi.spyOn(c.provider, 'getUserInfo').mockImplementation(getUserInfo);
   return { c, spy };
@@ -67,7 +67,7 @@ describe('start-up (onInit)', () => {
   it('with a token shows the stored user before the refresh answers, then the refreshed one', async () => {
     void storeKeys.accessToken.write('t1');
     kv.write('user', JSON.stringify(userJson()));
-    const answer = deferred<AxiosResponse>();
+    const answer = deferred<HttpResponse>();
     const { c } = controllerWith(() => answer.promise);
     c.onInit();
     expect(c.user.nickname).toBe('省钱小能手');
@@ -113,7 +113,7 @@ describe('getUserInfo', () => {
   });
 
   // A record that does not parse shows the fallback text; a refusal shows its msg.
-  it.each<[string, AxiosResponse, (e: unknown) => void]>([
+  it.each<[string, HttpResponse, (e: unknown) => void]>([
     ['money sent as a number', ok(userJson({ money: 128.5 })), (e) => expect(e).toBeInstanceOf(JsonKindError)],
     ['no userinfo', envelope({ code: 1, msg: 'ok', data: {} }), (e) => expect(e).toBeInstanceOf(JsonKindError)],
     ['data left undecrypted', envelope({ code: 1, msg: 'ok', data: 'QUJD' }), (e) => expect(e).toBeInstanceOf(JsonKindError)],
@@ -130,7 +130,7 @@ describe('getUserInfo', () => {
 
   it('a refresh in flight when the user signs out does not sign the user back in', async () => {
     void storeKeys.accessToken.write('t1');
-    const answer = deferred<AxiosResponse>();
+    const answer = deferred<HttpResponse>();
     const { c } = controllerWith(() => answer.promise);
     c.setUser(User.fromJson(userJson()));
     const refresh = c.getUserInfo();
@@ -147,7 +147,7 @@ describe('getUserInfo', () => {
 
   it('a refresh sent with an earlier token is not applied after another login', async () => {
     void storeKeys.accessToken.write('old');
-    const answer = deferred<AxiosResponse>();
+    const answer = deferred<HttpResponse>();
     const { c } = controllerWith(() => answer.promise);
     const refresh = c.getUserInfo();
     void storeKeys.accessToken.write('new');
@@ -158,8 +158,8 @@ describe('getUserInfo', () => {
 
   it('of several refreshes, the last answer to arrive wins', async () => {
     void storeKeys.accessToken.write('t1');
-    const first = deferred<AxiosResponse>();
-    const second = deferred<AxiosResponse>();
+    const first = deferred<HttpResponse>();
+    const second = deferred<HttpResponse>();
     const queue = [first, second];
     const { c } = controllerWith(() => queue.shift()!.promise);
     const a = c.getUserInfo();

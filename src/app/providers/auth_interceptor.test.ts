@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { AxiosError, CanceledError, type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { CanceledError, HttpError, type HttpAdapter, type HttpClient, type HttpRequestConfig } from '@/platform/http';
 import { registry } from '@/platform/state';
 import { overlay } from '@/platform/overlay';
 import { kv, type KvBackend } from '@/platform/storage';
@@ -25,7 +25,7 @@ function memoryBackend(): KvBackend {
 
 let server: RunningServer;
 
-const clientOf = (p: BaseProvider) => (p as unknown as { http: AxiosInstance }).http;
+const clientOf = (p: BaseProvider) => (p as unknown as { http: HttpClient }).http;
 
 /** A provider talking to the in-process stand-in. */
 function provider<T extends BaseProvider>(p: T): T {
@@ -34,19 +34,16 @@ function provider<T extends BaseProvider>(p: T): T {
 }
 
 /** A provider whose transport is scripted: the answer text, its content type and status. */
-function scripted(answer: { body: string; type?: string; status?: number }, seen: InternalAxiosRequestConfig[] = []) {
+function scripted(answer: { body: string; type?: string; status?: number }, seen: HttpRequestConfig[] = []) {
   const p = provider(new BaseProvider());
-  const adapter: AxiosAdapter = async (config) => {
+  const adapter: HttpAdapter = async (config) => {
     seen.push(config);
-    const response = {
+    return {
       data: answer.body,
       status: answer.status ?? 200,
       statusText: '',
-      headers: { 'content-type': answer.type ?? 'application/json; charset=utf-8' },
-      config,
+      headers: new Headers({ 'content-type': answer.type ?? 'application/json; charset=utf-8' }),
     };
-    if (response.status >= 300) throw new AxiosError('Request failed', 'ERR_BAD_REQUEST', config, null, response);
-    return response;
   };
   clientOf(p).defaults.adapter = adapter;
   return p;
@@ -121,7 +118,7 @@ describe('requests to the service', () => {
   });
 
   it('keep the caller order, add the common keys in order and sign last; null values travel as empty fields only', async () => {
-    const seen: InternalAxiosRequestConfig[] = [];
+    const seen: HttpRequestConfig[] = [];
     await scripted({ body: '{"code":1,"msg":"ok","data":null}' }, seen).post('goods/list', {
       page: 2,
       timestamp: 5,
@@ -181,13 +178,13 @@ describe('sign-out', () => {
     const controller = await signIn();
     await fault('user/index', 'http401');
     const error = await provider(new BaseProvider()).post('user/index').catch((e: unknown) => e);
-    expect((error as AxiosError).response?.status).toBe(401);
+    expect((error as HttpError).response?.status).toBe(401);
     expectSignedOut(controller);
   });
 
   it('HTTP 403 signs out', async () => {
     const controller = await signIn();
-    await expect(scripted({ body: 'Forbidden', type: 'text/plain', status: 403 }).post('user/index')).rejects.toBeInstanceOf(AxiosError);
+    await expect(scripted({ body: 'Forbidden', type: 'text/plain', status: 403 }).post('user/index')).rejects.toBeInstanceOf(HttpError);
     expectSignedOut(controller);
   });
 
@@ -210,9 +207,9 @@ describe('sign-out', () => {
     const controller = await signIn();
     await fault('user/index', 'http500');
     const error = await provider(new BaseProvider()).post('user/index').catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(AxiosError);
+    expect(error).toBeInstanceOf(HttpError);
     expect(error).not.toBeInstanceOf(ServiceError);
-    expect((error as AxiosError).response?.status).toBe(500);
+    expect((error as HttpError).response?.status).toBe(500);
     expectStillSignedIn(controller);
   });
 });
@@ -238,7 +235,7 @@ describe('full addresses', () => {
     const answer = await p.post(`${server.url}/outside`, { q: '连衣裙' });
     expect(answer.data).toEqual({ code: 401, msg: 'x', data: encrypted });
     expect(seen).toEqual([{ type: expect.stringContaining('application/json'), body: '{"q":"连衣裙"}' }]);
-    await expect(p.get(`${server.url}/outside-401`)).rejects.toBeInstanceOf(AxiosError);
+    await expect(p.get(`${server.url}/outside-401`)).rejects.toBeInstanceOf(HttpError);
     expectStillSignedIn(controller);
   });
 
@@ -291,6 +288,6 @@ describe('per-request settings', () => {
     const error = await provider(new BaseProvider())
       .post('config/index', null, { options: { timeout: 100 } })
       .catch((e: unknown) => e);
-    expect((error as AxiosError).code).toBe('ECONNABORTED');
+    expect((error as HttpError).code).toBe('ECONNABORTED');
   });
 });

@@ -1,4 +1,4 @@
-import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { isHttpError, type HttpRequestConfig, type HttpResponse } from '@/platform/http';
 import { navigator } from '@/platform/navigation';
 import { appInfo } from '@/platform/device/app_info';
 import { storeKeys } from '@/app/store_keys';
@@ -46,7 +46,7 @@ function signOut(): void {
 
 /** Turns plain parameter maps into signed, encrypted requests and decrypts the answers. Keeps no state. */
 export class AuthInterCeptor {
-  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  async onRequest(config: HttpRequestConfig): Promise<HttpRequestConfig> {
     if (isFullAddress(config.url)) return config;
 
     const params: Params = { ...((config.data as Params | null | undefined) ?? {}) };
@@ -58,14 +58,12 @@ export class AuthInterCeptor {
     delete params.sign;
     params.sign = serviceProtocol.sign(params);
 
-    config.data = toFormData(serviceProtocol.encrypt(params));
-    // The HTTP client adds the boundary (a JSON content type here would turn the form into JSON).
-    config.headers.setContentType('multipart/form-data');
-    return config;
+    // Sent as multipart; the transport writes the type with its boundary.
+    return { ...config, data: toFormData(serviceProtocol.encrypt(params)) };
   }
 
-  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
-    if (isFullAddress(response.config?.url)) return response;
+  async onResponse(response: HttpResponse): Promise<HttpResponse> {
+    if (isFullAddress(response.config.url)) return response;
     try {
       const body: unknown = response.data;
       if (!isObject(body)) return response;
@@ -84,7 +82,7 @@ export class AuthInterCeptor {
   }
 
   async onError(error: unknown): Promise<never> {
-    if (isAxiosError(error) && !isFullAddress(error.config?.url)) {
+    if (isHttpError(error) && !isFullAddress(error.config?.url)) {
       const status = error.response?.status;
       if (status === 401 || status === 403) {
         try {

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/platform/http';
 
 /** The answer envelope. At run time anything may arrive; `unwrap` checks it. */
 export interface ServiceEnvelope {
@@ -35,6 +35,6 @@ export function ensureOk(envelope: unknown): ServiceEnvelope & { code: 1 } {
 }
 
 /** The decrypted `data` of a successful answer. */
-export function unwrap(response: Pick<AxiosResponse, 'data'>): unknown {
+export function unwrap(response: Pick<HttpResponse, 'data'>): unknown {
   return ensureOk(response.data).data;
 }

@@ -1,4 +1,4 @@
-import { AxiosError, CanceledError } from 'axios';
+import { CanceledError, HttpError } from '@/platform/http';
 import { ServiceError, ensureOk } from '@/app/providers/service_error';
 import { BridgeError } from '@/bridges/bridge_error';
 import { createServiceProtocol } from '../../../dev-service/protocol';
@@ -17,9 +17,9 @@ describe('CommonUtil.getErrorMessage', () => {
     ['a service refusal with msg', new ServiceError('余额不足', 0), '余额不足'],
     ['a service refusal without msg', new ServiceError(undefined, 0), FALLBACK],
     ['a service refusal whose msg is no text', new ServiceError(42, 0), FALLBACK],
-    ['a network error', new AxiosError('Network Error', 'ERR_NETWORK'), FALLBACK],
-    ['a time-out', new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED'), FALLBACK],
-    ['an HTTP 500', new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE'), FALLBACK],
+    ['a network error', new HttpError('Network Error', 'ERR_NETWORK'), FALLBACK],
+    ['a time-out', new HttpError('timeout of 30000ms exceeded', 'ECONNABORTED'), FALLBACK],
+    ['an HTTP 500', new HttpError('Request failed with status code 500', 'ERR_BAD_RESPONSE'), FALLBACK],
     ['a cancelled request', new CanceledError(), FALLBACK],
     ['a plain Error (a record that did not parse)', new Error('User.money: expected text'), FALLBACK],
     ['nothing', undefined, FALLBACK],

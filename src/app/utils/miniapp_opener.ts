@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { http } from '@/platform/http';
 import { UniMpBridge } from '@/bridges/uni_mp/uni_mp_bridge';
 import { tempFiles } from '@/platform/device/temp_files';
 import { Miniapp, type Version } from '@/app/models/miniapp_model';
@@ -42,12 +42,8 @@ export async function checkPackage(file: unknown): Promise<Blob> {
   return file;
 }
 
-// A client of its own: the package host must not see the service's parameters or the token.
-let client: AxiosInstance | undefined;
-
 /** Downloads `url` into `path`; ends with a network failure when no bytes come for STALL_MS. */
 export async function downloadPackage(url: string, path: string): Promise<void> {
-  client ??= axios.create();
   const abort = new AbortController();
   let timer = setTimeout(() => abort.abort(), STALL_MS);
   const kick = () => {
@@ -55,7 +51,8 @@ export async function downloadPackage(url: string, path: string): Promise<void> 
     timer = setTimeout(() => abort.abort(), STALL_MS);
   };
   try {
-    const response = await client.get<Blob>(url, { responseType: 'blob', signal: abort.signal, onDownloadProgress: kick });
+    // The plain client: the package host must not see the service's parameters or the token.
+    const response = await http.get<Blob>(url, { responseType: 'blob', signal: abort.signal, onDownloadProgress: kick });
     await tempFiles.write(path, await checkPackage(response.data));
   } finally {
     clearTimeout(timer);

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { http } from '@/platform/http';
 
 const TIMEOUT_MS = 30_000;
 
@@ -7,7 +7,7 @@ const TIMEOUT_MS = 30_000;
  * so it carries none of the service's parameters, signature or token.
  */
 export async function downloadPicture(url: string): Promise<Uint8Array> {
-  const { data } = await axios.get<ArrayBuffer>(url, { responseType: 'arraybuffer', timeout: TIMEOUT_MS });
+  const { data } = await http.get<ArrayBuffer>(url, { responseType: 'arraybuffer', timeout: TIMEOUT_MS });
   return new Uint8Array(data);
 }
 

@@ -4,7 +4,7 @@ import { overlay, OverlayHost } from '@/platform/overlay';
 import { ImagePreviewDialog } from './image_preview';
 
 const get = vi.hoisted(() => vi.fn());
-vi.mock('axios', () => ({ default: { get } }));
+vi.mock('@/platform/http', () => ({ http: { get } }));
 
 const images = [1, 2, 3, 4, 5].map((n) => `https://img.example.com/${n}.jpg`);
 

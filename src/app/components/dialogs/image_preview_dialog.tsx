@@ -1,5 +1,5 @@
 import { ImageViewer } from 'antd-mobile';
-import axios from 'axios';
+import { http } from '@/platform/http';
 import { forwardRef, useEffect, useState } from 'react';
 import { du } from '@/platform/screen';
 import { BackArrowIcon } from '@/app/components/back_arrow_icon';
@@ -42,7 +42,7 @@ const ProgressImage = forwardRef<HTMLImageElement, { src: string }>(function Pro
     setShown(undefined);
     setFraction(0);
     setLoaded(false);
-    axios
+    http
       .get<Blob>(src, {
         responseType: 'blob',
         signal: abort.signal,

@@ -1,4 +1,4 @@
-import { CanceledError } from 'axios';
+import { CanceledError } from '@/platform/http';
 import { overlay } from '@/platform/overlay';
 import { JsonReader } from '@/app/models/json_reader';
 import { PagedListController, type PagedListOptions, type PageRequest, type PageResponse } from './paged_list_controller';
@@ -24,7 +24,7 @@ class ScriptedList extends PagedListController<Row, string> {
   protected fetchPage(request: PageRequest<string>): Promise<PageResponse> {
     return new Promise((resolve, reject) => {
       this.calls.push({ request, resolve, reject });
-      // A cancelled request fails the way axios fails it.
+      // A cancelled request fails the way the HTTP client fails it.
       request.cancelToken?.addEventListener('abort', () => reject(new CanceledError()));
     });
   }

@@ -1,4 +1,4 @@
-import { isCancel } from 'axios';
+import { isCancel } from '@/platform/http';
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { Controller, PageStates, type PageState } from '@/platform/state';
 import { overlay } from '@/platform/overlay';

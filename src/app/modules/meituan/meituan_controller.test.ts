@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/platform/http';
 import { overlay } from '@/platform/overlay';
 import type { ServiceEnvelope } from '@/app/providers/service_error';
 import { MeituanController, type MeiTuanProvider } from './meituan_controller';
@@ -10,7 +10,7 @@ function controllerAnswering(replies: Reply[]): MeituanController {
     getMTClickUrl: () => {
       const r = replies.shift()!;
       if (r instanceof Error) return Promise.reject(r);
-      return Promise.resolve({ data: { code: r.code, msg: r.msg ?? '', data: { url: r.url } } } as AxiosResponse<ServiceEnvelope>);
+      return Promise.resolve({ data: { code: r.code, msg: r.msg ?? '', data: { url: r.url } } } as HttpResponse<ServiceEnvelope>);
     },
   } as unknown as MeiTuanProvider;
   return new MeituanController(provider);

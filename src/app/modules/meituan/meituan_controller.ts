@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/platform/http';
 import { Controller, PageStates, type PageState } from '@/platform/state';
 import { clipboard } from '@/platform/device';
 import { urlLauncher } from '@/platform/device/url_launcher';
@@ -25,12 +25,12 @@ export class MeiTuanModel extends record<MeiTuanModel>('MeiTuanModel')({
 }) {}
 
 export class MeiTuanProvider extends BaseProvider {
-  getMTConfig(): Promise<AxiosResponse<ServiceEnvelope>> {
+  getMTConfig(): Promise<HttpResponse<ServiceEnvelope>> {
     return this.post('meituan/index', null);
   }
 
   /** `type`: 0 food delivery, 1 hotel. */
-  getMTClickUrl(type: number): Promise<AxiosResponse<ServiceEnvelope>> {
+  getMTClickUrl(type: number): Promise<HttpResponse<ServiceEnvelope>> {
     return this.post('meituan/getClickUrl', { type });
   }
 }

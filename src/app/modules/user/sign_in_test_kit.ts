@@ -1,6 +1,6 @@
 /** Shared set-up of the sign-in tests: a scripted service, a route stack and a fresh store. */
 import { createElement } from 'react';
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/platform/http';
 import { runInAction } from 'mobx';
 import { navigator, type RouteDef } from '@/platform/navigation';
 import { overlay } from '@/platform/overlay';
@@ -15,11 +15,11 @@ import type { UserProvider } from './providers/user_provider';
 
 export const SIGNED_IN_USER = { id: 10001, nickname: '省钱小能手', mobile: '13800138000', notice_num: 0, message_num: 0 };
 
-export function answer(code: number, data: unknown = null, msg = ''): AxiosResponse<ServiceEnvelope> {
-  return { data: { code, msg, data } } as AxiosResponse<ServiceEnvelope>;
+export function answer(code: number, data: unknown = null, msg = ''): HttpResponse<ServiceEnvelope> {
+  return { data: { code, msg, data } } as HttpResponse<ServiceEnvelope>;
 }
 
-export type Script = (params: unknown[]) => AxiosResponse<ServiceEnvelope> | Promise<AxiosResponse<ServiceEnvelope>>;
+export type Script = (params: unknown[]) => HttpResponse<ServiceEnvelope> | Promise<HttpResponse<ServiceEnvelope>>;
 
 /** A provider whose endpoints answer from `scripts`; calls are recorded, unscripted ones fail like a network error. */
 export function fakeUserProvider(scripts: Partial<Record<keyof UserProvider, Script>> = {}) {

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/platform/http';
 import { registry } from '@/platform/state';
 import { kv } from '@/platform/storage';
 import { overlay } from '@/platform/overlay';
@@ -17,7 +17,7 @@ const goods = (n: number, from = 0) =>
     commission_rate: '10',
     platform: { code: 'jd' },
   }));
-const reply = (list: unknown[], min_id?: number) => ({ data: { code: 1, msg: '', data: min_id === undefined ? { list } : { list, min_id } } }) as AxiosResponse;
+const reply = (list: unknown[], min_id?: number) => ({ data: { code: 1, msg: '', data: min_id === undefined ? { list } : { list, min_id } } }) as HttpResponse;
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -27,7 +27,7 @@ function deferred<T>() {
 }
 
 /** The provider answers each request in turn with the next scripted answer. */
-function script(...answers: (AxiosResponse | Error | ReturnType<typeof deferred<AxiosResponse>>)[]) {
+function script(...answers: (HttpResponse | Error | ReturnType<typeof deferred<HttpResponse>>)[]) {
   return vi.spyOn(GoodsProvider.prototype, 'getHomeList').mockImplementation(() => {
     const next = answers.shift();
     if (!next) throw new Error('unexpected request');
@@ -91,7 +91,7 @@ describe('GoodsListItemController', () => {
   });
 
   it('loads once when first shown, however often it is shown, and one load at a time', async () => {
-    const first = deferred<AxiosResponse>();
+    const first = deferred<HttpResponse>();
     const calls = script(first);
     const c = new GoodsListItemController();
     c.onShow();
@@ -104,8 +104,8 @@ describe('GoodsListItemController', () => {
   });
 
   it('a restart during a load-more drops the load-more\'s late reply', async () => {
-    const early = deferred<AxiosResponse>();
-    const late = deferred<AxiosResponse>();
+    const early = deferred<HttpResponse>();
+    const late = deferred<HttpResponse>();
     const calls = script(reply(goods(10), 10), early, late);
     const c = new GoodsListItemController();
     c.onShow();
@@ -134,7 +134,7 @@ describe('GoodsListItemController', () => {
   });
 
   it('a failed first load shows the error page; a failed load-more keeps list and cursor and shows a toast', async () => {
-    script(new Error('offline'), reply(goods(10), 10), { data: { code: 0, msg: '商品已下架' } } as AxiosResponse, reply(goods(10, 10), 20));
+    script(new Error('offline'), reply(goods(10), 10), { data: { code: 0, msg: '商品已下架' } } as HttpResponse, reply(goods(10, 10), 20));
     const c = new GoodsListItemController();
     c.onShow();
     await vi.waitFor(() => expect(c.state).toEqual({ kind: 'error', message: '暂时无法连接到服务器，请稍后再试' }));
@@ -151,7 +151,7 @@ describe('GoodsListItemController', () => {
   });
 
   it('a reply whose list holds no goods maps fails like any error', async () => {
-    script({ data: { code: 1, data: { list: [{ item_id: 'x' }], min_id: 2 } } } as AxiosResponse);
+    script({ data: { code: 1, data: { list: [{ item_id: 'x' }], min_id: 2 } } } as HttpResponse);
     const c = new GoodsListItemController();
     c.onShow();
     await vi.waitFor(() => expect(c.state.kind).toBe('error'));

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/platform/http';
 import { navigator, type RouteDef } from '@/platform/navigation';
 import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
@@ -10,7 +10,7 @@ import { UserBaseController } from '@/app/controllers/user_base_controller';
 import type { CashBody, CashProvider } from '../providers/cash_provider';
 import { CashController } from './cash_controller';
 
-type Reply = AxiosResponse<ServiceEnvelope>;
+type Reply = HttpResponse<ServiceEnvelope>;
 const reply = (code: number, msg = '', data: unknown = null) => ({ data: { code, msg, data } }) as Reply;
 
 const BOUND = { id: 10001, mobile: '13800138000', alipay: '13800138000', money: '128.50' };

@@ -1,14 +1,14 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/platform/http';
 import { overlay } from '@/platform/overlay';
 import type { ServiceEnvelope } from '@/app/providers/service_error';
 import type { CollectProvider } from '@/app/modules/goods/providers/collect_provider';
 import { CollectListController, collectListTag } from './collect_list_controller';
 
 const goodsMap = (n: number) => ({ item_id: `g${n}`, name: `商品${n}`, price: '10.0', discount_price: '9.0', coupon_price: 1, commission_rate: '20', sale: 5, platform: { code: 'taobao' } });
-const reply = (data: unknown, code = 1, msg = '') => ({ data: { code, msg, data } }) as AxiosResponse<ServiceEnvelope>;
+const reply = (data: unknown, code = 1, msg = '') => ({ data: { code, msg, data } }) as HttpResponse<ServiceEnvelope>;
 
 /** A provider whose pages hold `sizes[page - 1]` items (none past the end) and whose deletes answer `del`. */
-function provider(sizes: number[], del: () => Promise<AxiosResponse<ServiceEnvelope>> = () => Promise.resolve(reply(null))) {
+function provider(sizes: number[], del: () => Promise<HttpResponse<ServiceEnvelope>> = () => Promise.resolve(reply(null))) {
   const asked: [number, string | null][] = [];
   let next = 0;
   const p = {

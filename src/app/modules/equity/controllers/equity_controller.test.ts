@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/platform/http';
 import { overlay } from '@/platform/overlay';
 import type { ServiceEnvelope } from '@/app/providers/service_error';
 import { UserBaseController } from '@/app/controllers/user_base_controller';
@@ -6,7 +6,7 @@ import { User } from '@/app/modules/user/models/user_model';
 import type { EquityProvider } from '../providers/equity_provider';
 import { EquityController } from './equity_controller';
 
-type Reply = AxiosResponse<ServiceEnvelope>;
+type Reply = HttpResponse<ServiceEnvelope>;
 const reply = (envelope: Record<string, unknown>) => ({ data: envelope }) as unknown as Reply;
 const LIST = [1, 2, 3].map((id) => ({ id, name: `L${id}`, need_review: id === 3 ? 1 : 0 }));
 const levels = () => Promise.resolve(reply({ code: 1, data: { list: LIST } }));

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/platform/http';
 import type { ServiceEnvelope } from '@/app/providers/service_error';
 import { FlashSaleTime, currentSlotOf, slotStateText } from '../models/flash_sale_time';
 import type { FlashSaleProvider } from '../providers/flash_sale_provider';
@@ -32,7 +32,7 @@ describe('clocks', () => {
   beforeEach(() => vi.useFakeTimers({ now: new Date(10.5 * H * 1000) }));
   afterEach(() => vi.useRealTimers());
 
-  const ok = (data: unknown) => Promise.resolve({ data: { code: 1, msg: '', data } } as AxiosResponse<ServiceEnvelope>);
+  const ok = (data: unknown) => Promise.resolve({ data: { code: 1, msg: '', data } } as HttpResponse<ServiceEnvelope>);
   const provider = {
     getFlashSaleTime: () => ok({ times: slots.map((s) => s.toJson()) }),
     getFlashSaleList: () => ok({ list: [] }),

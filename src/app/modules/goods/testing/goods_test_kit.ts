@@ -78,5 +78,5 @@ export async function topRouteIs(full: string): Promise<void> {
   await vi.waitFor(() => expect(navigator.currentRoute).toBe(full));
 }
 
-/** An axios-like answer with the envelope. */
+/** An HTTP answer with the envelope. */
 export const answer = (envelope: unknown) => ({ data: envelope }) as never;

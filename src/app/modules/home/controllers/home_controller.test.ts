@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/platform/http';
 import { registry } from '@/platform/state';
 import { kv } from '@/platform/storage';
 import { MainController } from '@/app/modules/main/controllers/main_controller';
@@ -11,7 +11,7 @@ import { HomeController } from './home_controller';
 
 vi.mock('@/bridges/umeng/umeng_bridge', () => ({ UmengBridge: { onProfileSignIn: async () => {}, onProfileSignOff: async () => {} } }));
 
-const answer = (data: unknown) => ({ data: { code: 1, msg: '', data } }) as AxiosResponse;
+const answer = (data: unknown) => ({ data: { code: 1, msg: '', data } }) as HttpResponse;
 const design = {
   detail: {
     page: { type: 0, title: '首页' },

@@ -1,11 +1,11 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/platform/http';
 import { overlay } from '@/platform/overlay';
 import { GoodsProvider } from '@/app/modules/goods/providers/goods_provider';
 import { HomeListController, nextOrder, type SortKey, type SortOrder } from './home_list_controller';
 
 const goods = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => ({ item_id: `c${from + i}`, price: 30, discount_price: 25, coupon_price: 5, commission_rate: 12, platform: { code: 'taobao' } }));
-const reply = (list: unknown[], min_id?: number) => ({ data: { code: 1, data: min_id === undefined ? { list } : { list, min_id } } }) as AxiosResponse;
+const reply = (list: unknown[], min_id?: number) => ({ data: { code: 1, data: min_id === undefined ? { list } : { list, min_id } } }) as HttpResponse;
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -13,7 +13,7 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function script(...answers: (AxiosResponse | Error | { promise: Promise<AxiosResponse> })[]) {
+function script(...answers: (HttpResponse | Error | { promise: Promise<HttpResponse> })[]) {
   return vi.spyOn(GoodsProvider.prototype, 'getHomeList').mockImplementation(() => {
     const next = answers.shift();
     if (!next) throw new Error('unexpected request');
@@ -82,8 +82,8 @@ describe('HomeListController', () => {
   });
 
   it('a sort tap during a load never mixes two orders in one list', async () => {
-    const byDefault = deferred<AxiosResponse>();
-    const byPrice = deferred<AxiosResponse>();
+    const byDefault = deferred<HttpResponse>();
+    const byPrice = deferred<HttpResponse>();
     script(byDefault, byPrice);
     const c = make();
     void c.onRefresh();
@@ -107,7 +107,7 @@ describe('HomeListController', () => {
   });
 
   it('a failed first load shows the error page, whose retry loads the first page', async () => {
-    const calls = script({ data: { code: 0, msg: '分类不存在' } } as AxiosResponse, reply(goods(2), 2));
+    const calls = script({ data: { code: 0, msg: '分类不存在' } } as HttpResponse, reply(goods(2), 2));
     const c = make();
     await c.onRefresh();
     expect(c.state).toEqual({ kind: 'error', message: '分类不存在' });

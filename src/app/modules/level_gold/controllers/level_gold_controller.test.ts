@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/platform/http';
 import { overlay } from '@/platform/overlay';
 import { VoiceAdBridge } from '@/bridges/voice_ad/voice_ad_bridge';
 import type { VoiceAdCallback } from '@/bridges/voice_ad/definitions';
@@ -12,7 +12,7 @@ import { LevelGold, videoButton } from '../models/level_gold_model';
 import type { GoldProvider } from '../providers/gold_provider';
 import { LevelGoldController } from './level_gold_controller';
 
-type Reply = AxiosResponse<ServiceEnvelope>;
+type Reply = HttpResponse<ServiceEnvelope>;
 const reply = (envelope: Record<string, unknown>) => ({ data: envelope }) as unknown as Reply;
 const coins = (data: Record<string, unknown> = {}) => reply({ code: 1, data: { gold: '320', reward_num: 2, total_num: 5, surplus_time: 0, ...data } });
 const offline = () => Promise.reject(new Error('Network Error'));

@@ -1,10 +1,10 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/platform/http';
 import { JsonKindError } from '@/app/models/json_reader';
 import { ServiceError } from '@/app/providers/service_error';
 import { CommonUtil } from '@/app/utils/common_util';
 import { DiyProvider } from './diy_provider';
 
-const answer = (body: unknown) => ({ data: body }) as AxiosResponse;
+const answer = (body: unknown) => ({ data: body }) as HttpResponse;
 
 describe('DiyProvider', () => {
   it('the home load carries path "/home" and a null id; a designed page its integer id', async () => {

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/platform/http';
 import { BaseProvider, type PostOptions } from '@/app/providers/base_provider';
 import { unwrap, type ServiceEnvelope } from '@/app/providers/service_error';
 import { isJsonObject, JsonKindError, kindOf } from '@/app/models/json_reader';
@@ -20,7 +20,7 @@ export class DiyProvider extends BaseProvider {
   }
 
   /** The design of a "diy/index" answer. */
-  static readDiy(answer: AxiosResponse<ServiceEnvelope>): Diy {
+  static readDiy(answer: HttpResponse<ServiceEnvelope>): Diy {
     const data = unwrap(answer);
     const detail = isJsonObject(data) ? data.detail : undefined;
     if (!isJsonObject(detail)) throw new JsonKindError('data.detail', 'object', kindOf(detail));

@@ -1,9 +1,9 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/platform/http';
 import type { ServiceEnvelope } from '@/app/providers/service_error';
 import { DiyProvider } from './diy_provider';
 import { MainProvider } from './main_provider';
 
-type Answer = Promise<AxiosResponse<ServiceEnvelope>>;
+type Answer = Promise<HttpResponse<ServiceEnvelope>>;
 
 /** The path of the home page's design. */
 export const HOME_DESIGN_PATH = '/home';

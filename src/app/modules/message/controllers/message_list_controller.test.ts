@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/platform/http';
 import { overlay } from '@/platform/overlay';
 import { UserBaseController } from '@/app/controllers/user_base_controller';
 import { User } from '@/app/modules/user/models/user_model';
@@ -9,12 +9,12 @@ import type { MessageProvider } from '../providers/message_provider';
 import { MessageListController } from './message_list_controller';
 import { NoticeListController } from './notice_list_controller';
 
-const answer = (code: number, data: unknown = null, msg = '') => Promise.resolve({ data: { code, msg, data } } as AxiosResponse<ServiceEnvelope>);
+const answer = (code: number, data: unknown = null, msg = '') => Promise.resolve({ data: { code, msg, data } } as HttpResponse<ServiceEnvelope>);
 const click = { type: 'page', path: '/score' };
 const message = (id: number, is_see?: number) => ({ id, name: `m${id}`, content: '', click, create_time: '', ...(is_see === undefined ? {} : { is_see }) });
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
-function setUp(rows: unknown[], provider: Partial<Record<keyof MessageProvider, () => Promise<AxiosResponse<ServiceEnvelope>>>> = {}, counters = { message_num: 3, notice_num: 2 }) {
+function setUp(rows: unknown[], provider: Partial<Record<keyof MessageProvider, () => Promise<HttpResponse<ServiceEnvelope>>>> = {}, counters = { message_num: 3, notice_num: 2 }) {
   const users = new UserBaseController();
   users.setUser(User.fromJson({ id: 1, ...counters }));
   const calls: string[] = [];

@@ -1,4 +1,4 @@
-import { CanceledError, type AxiosResponse } from 'axios';
+import { CanceledError, type HttpResponse } from '@/platform/http';
 import { overlay } from '@/platform/overlay';
 import type { ServiceEnvelope } from '@/app/providers/service_error';
 import type { OrderProvider } from '../providers/order_provider';
@@ -17,7 +17,7 @@ function scriptedProvider() {
   const asked: Asked[] = [];
   const provider = {
     getOrderList: (signal: AbortSignal | undefined, keyword: string, page: number, platform: string | undefined, status: number | undefined) =>
-      new Promise<AxiosResponse<ServiceEnvelope>>((resolve, reject) => {
+      new Promise<HttpResponse<ServiceEnvelope>>((resolve, reject) => {
         signal?.addEventListener('abort', () => reject(new CanceledError()));
         asked.push({
           keyword,
@@ -25,7 +25,7 @@ function scriptedProvider() {
           platform,
           status,
           signal,
-          answer: (rows) => resolve({ data: { code: 1, msg: '', data: { list: Array.from({ length: rows }, (_, i) => ({ id: i + 1, status })) } } } as AxiosResponse<ServiceEnvelope>),
+          answer: (rows) => resolve({ data: { code: 1, msg: '', data: { list: Array.from({ length: rows }, (_, i) => ({ id: i + 1, status })) } } } as HttpResponse<ServiceEnvelope>),
         });
       }),
   } as unknown as OrderProvider;

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/platform/http';
 import { BaseProvider } from '@/app/providers/base_provider';
 import type { ServiceEnvelope } from '@/app/providers/service_error';
 
@@ -16,7 +16,7 @@ export class OrderProvider extends BaseProvider {
     page: number,
     platform: string | undefined,
     status: number | undefined,
-  ): Promise<AxiosResponse<ServiceEnvelope>> {
+  ): Promise<HttpResponse<ServiceEnvelope>> {
     return this.post(
       'order/index',
       { page, page_size: OrderProvider.pageSize, platform: platform ?? null, status: status ?? null, keyword },

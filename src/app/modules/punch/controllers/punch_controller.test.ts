@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/platform/http';
 import { overlay } from '@/platform/overlay';
 import { MobPushBridge } from '@/bridges/mob_push/mob_push_bridge';
 import type { ServiceEnvelope } from '@/app/providers/service_error';
@@ -10,7 +10,7 @@ import { Punch } from '../models/punch_model';
 import type { PunchProvider } from '../providers/punch_provider';
 import { PunchController, punchLabel } from './punch_controller';
 
-type Reply = AxiosResponse<ServiceEnvelope>;
+type Reply = HttpResponse<ServiceEnvelope>;
 const reply = (envelope: Record<string, unknown>) => ({ data: envelope }) as unknown as Reply;
 const punchReply = (data: Record<string, unknown>) => reply({ code: 1, data });
 

@@ -1,11 +1,11 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/platform/http';
 import { overlay } from '@/platform/overlay';
 import type { ServiceEnvelope } from '@/app/providers/service_error';
 import { UserBaseController } from '@/app/controllers/user_base_controller';
 import type { ScoreProvider } from '../providers/score_provider';
 import { EXCHANGE_FAILED, ScoreController } from './score_controller';
 
-type Reply = AxiosResponse<ServiceEnvelope>;
+type Reply = HttpResponse<ServiceEnvelope>;
 const reply = (envelope: Record<string, unknown>) => ({ data: envelope }) as unknown as Reply;
 const FIGURES = reply({ code: 1, data: { score: 5, score_rate: 3, log: [] } });
 

@@ -1,4 +1,4 @@
-import { CanceledError } from 'axios';
+import { CanceledError } from '@/platform/http';
 import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
 import { MainController } from '@/app/modules/main/controllers/main_controller';
@@ -26,7 +26,7 @@ const goods = (n: number, from = 1) =>
     platform: { code: 'taobao' },
   }));
 
-/** A search endpoint that answers only when told, and fails cancelled calls as axios does. */
+/** A search endpoint that answers only when told, and fails cancelled calls as the HTTP client does. */
 function scriptedProvider() {
   const calls: Call[] = [];
   const provider = {

@@ -1,4 +1,4 @@
-import { CanceledError, type AxiosResponse } from 'axios';
+import { CanceledError, type HttpResponse } from '@/platform/http';
 import { overlay } from '@/platform/overlay';
 import type { ServiceEnvelope } from '@/app/providers/service_error';
 import type { TeamProvider, TeamQuery } from '../providers/team_provider';
@@ -15,13 +15,13 @@ function scriptedProvider() {
   const asked: Asked[] = [];
   const provider = {
     getTeam: (params: TeamQuery, signal?: AbortSignal) =>
-      new Promise<AxiosResponse<ServiceEnvelope>>((resolve, reject) => {
+      new Promise<HttpResponse<ServiceEnvelope>>((resolve, reject) => {
         signal?.addEventListener('abort', () => reject(new CanceledError()));
         asked.push({
           params,
           signal,
-          answer: (names) => resolve({ data: { code: 1, msg: '', data: { list: names.map((nickname) => ({ nickname })) } } } as AxiosResponse<ServiceEnvelope>),
-          refuse: (msg) => resolve({ data: { code: 0, msg, data: null } } as AxiosResponse<ServiceEnvelope>),
+          answer: (names) => resolve({ data: { code: 1, msg: '', data: { list: names.map((nickname) => ({ nickname })) } } } as HttpResponse<ServiceEnvelope>),
+          refuse: (msg) => resolve({ data: { code: 0, msg, data: null } } as HttpResponse<ServiceEnvelope>),
         });
       }),
   } as unknown as TeamProvider;

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/platform/http';
 import { BaseProvider } from '@/app/providers/base_provider';
 import type { ServiceEnvelope } from '@/app/providers/service_error';
 
@@ -13,11 +13,11 @@ export interface TeamQuery {
 
 /** The referral team: its counts and its members. */
 export class TeamProvider extends BaseProvider {
-  getTeamCount(): Promise<AxiosResponse<ServiceEnvelope>> {
+  getTeamCount(): Promise<HttpResponse<ServiceEnvelope>> {
     return this.post('team/count');
   }
 
-  getTeam(params: TeamQuery, cancelToken?: AbortSignal): Promise<AxiosResponse<ServiceEnvelope>> {
+  getTeam(params: TeamQuery, cancelToken?: AbortSignal): Promise<HttpResponse<ServiceEnvelope>> {
     const { keyword, ...rest } = params;
     return this.post('team/index', keyword === undefined ? rest : { ...rest, keyword }, { cancelToken });
   }

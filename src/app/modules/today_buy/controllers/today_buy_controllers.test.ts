@@ -1,13 +1,13 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/platform/http';
 import { overlay } from '@/platform/overlay';
 import type { ServiceEnvelope } from '@/app/providers/service_error';
 import type { GoodsProvider } from '@/app/modules/goods/providers/goods_provider';
 import { TodayBuyListController, todayBuyRequest } from './today_buy_controllers';
 
 const goodsMap = (n: number) => ({ item_id: `g${n}`, name: `商品${n}`, price: '10.0', discount_price: '9.0', coupon_price: 0, commission_rate: '20', sale: 5, platform: { code: 'taobao' } });
-const page = (count: number, minId: unknown) => ({ data: { code: 1, msg: '', data: { list: Array.from({ length: count }, (_, i) => goodsMap(i)), min_id: minId } } }) as AxiosResponse<ServiceEnvelope>;
+const page = (count: number, minId: unknown) => ({ data: { code: 1, msg: '', data: { list: Array.from({ length: count }, (_, i) => goodsMap(i)), min_id: minId } } }) as HttpResponse<ServiceEnvelope>;
 
-function provider(replies: AxiosResponse<ServiceEnvelope>[]) {
+function provider(replies: HttpResponse<ServiceEnvelope>[]) {
   const asked: [string, number | null, number | null][] = [];
   const next = () => Promise.resolve(replies.shift()!);
   const p = {
@@ -47,7 +47,7 @@ describe('TodayBuyListController cursor', () => {
   });
 
   it('sends the cursor of the last reply, and again after a failed load-more', async () => {
-    const { p, asked } = provider([page(10, 345), { data: { code: 0, msg: '稍后再试', data: null } } as AxiosResponse<ServiceEnvelope>, page(9, 400)]);
+    const { p, asked } = provider([page(10, 345), { data: { code: 0, msg: '稍后再试', data: null } } as HttpResponse<ServiceEnvelope>, page(9, 400)]);
     const c = new TodayBuyListController(p);
     c.listType = 2;
     await c.onRefresh();

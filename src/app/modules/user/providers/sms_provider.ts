@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/platform/http';
 import { BaseProvider } from '@/app/providers/base_provider';
 import type { ServiceEnvelope } from '@/app/providers/service_error';
 
@@ -8,12 +8,12 @@ export type SmsEvent = 'login' | 'register' | 'bind' | 'verify' | 'changemobile'
 /** The SMS code endpoints. */
 export class SmsProvider extends BaseProvider {
   /** Sends a code to the number. */
-  send(event: SmsEvent, mobile: string): Promise<AxiosResponse<ServiceEnvelope>> {
+  send(event: SmsEvent, mobile: string): Promise<HttpResponse<ServiceEnvelope>> {
     return this.post('sms/send', { mobile, event });
   }
 
   /** Checks a code; `data.verify_token` stands for it in the request that follows. */
-  verify(captcha: string, mobile: string, { event = 'register' }: { event?: SmsEvent } = {}): Promise<AxiosResponse<ServiceEnvelope>> {
+  verify(captcha: string, mobile: string, { event = 'register' }: { event?: SmsEvent } = {}): Promise<HttpResponse<ServiceEnvelope>> {
     return this.post('sms/verify', { mobile, captcha, event });
   }
 }

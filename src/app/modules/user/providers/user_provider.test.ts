@@ -1,5 +1,5 @@
 // @vitest-environment node
-import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
+import type { HttpClient, HttpRequestConfig } from '@/platform/http';
 import { kv } from '@/platform/storage';
 import { createServiceProtocol } from '../../../../../dev-service/protocol';
 import { UserProvider } from './user_provider';
@@ -13,10 +13,10 @@ const COMMON = ['timestamp', 'version_code', 'mobile_platform', 'channel', 'acce
 /** What the provider sent: the path, the encrypted parameters in order and the empty (absent) fields in order. */
 async function sent(call: (p: UserProvider) => Promise<unknown>) {
   const p = new UserProvider();
-  const seen: InternalAxiosRequestConfig[] = [];
-  (p as unknown as { http: AxiosInstance }).http.defaults.adapter = async (config) => {
+  const seen: HttpRequestConfig[] = [];
+  (p as unknown as { http: HttpClient }).http.defaults.adapter = async (config) => {
     seen.push(config);
-    return { data: '{"code":1,"msg":"ok","data":null}', status: 200, statusText: '', headers: { 'content-type': 'application/json' }, config };
+    return { data: '{"code":1,"msg":"ok","data":null}', status: 200, statusText: '', headers: new Headers({ 'content-type': 'application/json' }) };
   };
   await call(p);
   const fields = [...(seen[0]!.data as FormData).entries()] as [string, string][];

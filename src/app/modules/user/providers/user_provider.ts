@@ -1,8 +1,8 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/platform/http';
 import { BaseProvider } from '@/app/providers/base_provider';
 import type { ServiceEnvelope } from '@/app/providers/service_error';
 
-type Answer = Promise<AxiosResponse<ServiceEnvelope>>;
+type Answer = Promise<HttpResponse<ServiceEnvelope>>;
 
 /** Optional fields of a registration; absent ones travel as empty fields. */
 export interface RegisterExtras {

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { http } from '@/platform/http';
 import { CommonBridge } from '@/bridges/common/common_bridge';
 import { tempFiles, urlLauncher, type LaunchMode } from '@/platform/device';
 import { ConfirmDialog } from '@/app/components/dialogs/confirm_dialog';
@@ -18,8 +18,6 @@ export interface WebviewServices {
   download(url: string, path: string, onProgress: (received: number, total: number | undefined) => void): Promise<void>;
 }
 
-// A client of its own: partner downloads must not carry the service's signing or token.
-let client: ReturnType<typeof axios.create> | undefined;
 
 export const defaultWebviewServices: WebviewServices = {
   isAppInstalled: (pkgName) => CommonBridge.isAppInstalled(pkgName),
@@ -31,10 +29,10 @@ export const defaultWebviewServices: WebviewServices = {
   confirm: (content, confirmText) => ConfirmDialog.show(content, confirmText),
   newApkPath: () => tempFiles.newPath('.apk'),
   async download(url, path, onProgress) {
-    client ??= axios.create();
-    const response = await client.get<Blob>(url, {
+    // The plain client: partner downloads must not carry the service's signing or token.
+    const response = await http.get<Blob>(url, {
       responseType: 'blob',
-      onDownloadProgress: (e) => onProgress(e.loaded, e.total !== undefined && e.total > 0 ? e.total : undefined),
+      onDownloadProgress: (e) => onProgress(e.loaded, e.total),
     });
     await tempFiles.write(path, response.data);
   },
