@@ -7,7 +7,8 @@
  * Run: npx tsx scripts/bench_first_card.ts
  *
  * Settings: BENCH_RUNS (default 7), APP_PORT and STANDIN_PORT (else free ports), CHROMIUM_PATH (else the chromium on PATH),
- * BENCH_DEBUG=1 (page errors and each run's request waterfall on stderr).
+ * BENCH_DEBUG=1 (page errors and each run's request waterfall on stderr),
+ * BENCH_PROFILE=n (the n functions with most self time, named by their sources).
  */
 import { execSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -17,6 +18,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { SourceMapConsumer } from 'source-map-js';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
@@ -196,7 +198,7 @@ async function load(browser: Browser, url: string, standin: string): Promise<{ c
   report.task = metric('TaskDuration');
   report.script = metric('ScriptDuration');
   report.layout = metric('LayoutDuration') + metric('RecalcStyleDuration');
-  if (profiling) printProfile((await cdp.send('Profiler.stop')).profile);
+  if (profiling) addProfile((await cdp.send('Profiler.stop')).profile);
   if (process.env.BENCH_DEBUG) {
     const entries = await page.evaluate(
       "performance.getEntriesByType('resource').map((e) => Math.round(e.startTime) + '-' + Math.round(e.responseEnd) + ' ' + new URL(e.name).pathname).join('\\n')",
@@ -211,17 +213,50 @@ interface ProfileNode {
   callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
 }
 
-/** BENCH_PROFILE=1: the functions with the most self time up to the first card, on stderr. */
-function printProfile(profile: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] }): void {
+let outDir = '';
+const sourceMaps = new Map<string, SourceMapConsumer | null>();
+
+/** The source place of a bundle position (the build writes hidden source maps when profiling). */
+function sourceName(url: string, line: number, column: number): string | undefined {
+  const file = new URL(url, 'http://x').pathname;
+  if (!file.endsWith('.js')) return undefined;
+  let map = sourceMaps.get(file);
+  if (map === undefined) {
+    try {
+      map = new SourceMapConsumer(JSON.parse(readFileSync(join(outDir, `${file}.map`), 'utf8')));
+    } catch {
+      map = null;
+    }
+    sourceMaps.set(file, map);
+  }
+  const place = map?.originalPositionFor({ line: line + 1, column });
+  if (!place?.source) return undefined;
+  const source = place.source.replace(/^(\.\.\/)+/, '').replace(/^node_modules\//, '');
+  return `${place.name ?? '(anonymous)'} ${source}:${place.line}`;
+}
+
+const selfTime = new Map<string, number>();
+let profiles = 0;
+
+/** Adds one load's self time per function up to the first card. */
+function addProfile(profile: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] }): void {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const self = new Map<string, number>();
+  profiles += 1;
   (profile.samples ?? []).forEach((id, i) => {
     const f = byId.get(id)!.callFrame;
-    const name = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop() ?? ''}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
-    self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas?.[i] ?? 0) / 1000);
+    const name =
+      (f.url && sourceName(f.url, f.lineNumber, f.columnNumber)) ??
+      `${f.functionName || '(anonymous)'} ${f.url.split('/').pop() ?? ''}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
+    selfTime.set(name, (selfTime.get(name) ?? 0) + (profile.timeDeltas?.[i] ?? 0) / 1000);
   });
-  const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.BENCH_PROFILE) || 30);
-  for (const [name, ms] of top) console.error(`${ms.toFixed(1).padStart(8)} ms  ${name}`);
+}
+
+/** BENCH_PROFILE=n: the n functions with the most self time per load (mean over the measured loads), on stderr. */
+function printProfile(): void {
+  if (profiles === 0) return;
+  console.error(`self time per load up to the first card (mean of ${profiles} loads):`);
+  const top = [...selfTime].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.BENCH_PROFILE) || 30);
+  for (const [name, ms] of top) console.error(`${(ms / profiles).toFixed(1).padStart(8)} ms  ${name}`);
 }
 
 function median(values: number[]): number {
@@ -235,10 +270,11 @@ async function main(): Promise<void> {
   const standinPort = Number(process.env.STANDIN_PORT) || (await freePort());
   const appPort = Number(process.env.APP_PORT) || (await freePort());
   const standin = `http://127.0.0.1:${standinPort}`;
-  const outDir = mkdtempSync(join(tmpdir(), 'dravolu-bench-'));
+  outDir = mkdtempSync(join(tmpdir(), 'dravolu-bench-'));
   try {
     start(['tsx', 'dev-service/server.ts'], { PORT: String(standinPort) });
-    execSync(`npx vite build --mode test --outDir ${JSON.stringify(outDir)} --emptyOutDir`, {
+    const maps = process.env.BENCH_PROFILE !== undefined ? ' --sourcemap hidden' : '';
+    execSync(`npx vite build --mode test --outDir ${JSON.stringify(outDir)} --emptyOutDir${maps}`, {
       cwd: ROOT,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, VITE_SERVICE_BASE_URL: `${standin}/api/`, VITE_SUGGEST_HOST: standin,
@@ -257,6 +293,8 @@ async function main(): Promise<void> {
       const warm = await load(browser, `${origin}/`, standin);
       writeFileSync(join(outDir, 'floor.html'), String(await warm.page.evaluate(SNAPSHOT)));
       await warm.context.close();
+      selfTime.clear();
+      profiles = 0;
 
       const app: Report[] = [];
       const floor: Report[] = [];
@@ -285,6 +323,7 @@ async function main(): Promise<void> {
       show('  app', app);
       console.log(`  ratio per round: ${ratios.map((r) => r.toFixed(2)).join(' ')}`);
       console.log(`app to floor: ${median(ratios).toFixed(2)} (median of ${ratios.length})`);
+      printProfile();
     } finally {
       await browser.close();
     }
