@@ -1,9 +1,9 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/platform/http';
 import { BaseProvider } from '@/app/providers/base_provider';
 import type { ServiceEnvelope } from '@/app/providers/service_error';
 import type { Params } from '@/app/utils/protocol_crypto';
 
-type Reply = Promise<AxiosResponse<ServiceEnvelope>>;
+type Reply = Promise<HttpResponse<ServiceEnvelope>>;
 
 /** The share materials: good-goods posts, selected items, the daily report and its categories. */
 export class PushCircleProvider extends BaseProvider {

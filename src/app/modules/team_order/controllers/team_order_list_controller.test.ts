@@ -1,4 +1,4 @@
-import { CanceledError, type AxiosResponse } from 'axios';
+import { CanceledError, type HttpResponse } from '@/platform/http';
 import { overlay } from '@/platform/overlay';
 import type { ServiceEnvelope } from '@/app/providers/service_error';
 import type { TeamOrderProvider } from '../providers/team_order_provider';
@@ -17,14 +17,14 @@ function scriptedProvider() {
   const asked: Asked[] = [];
   const provider = {
     getTeamOrderList: (signal: AbortSignal | undefined, page: number, platform: string | undefined, status: number | undefined) =>
-      new Promise<AxiosResponse<ServiceEnvelope>>((resolve, reject) => {
+      new Promise<HttpResponse<ServiceEnvelope>>((resolve, reject) => {
         signal?.addEventListener('abort', () => reject(new CanceledError()));
         asked.push({
           page,
           platform,
           status,
           signal,
-          answer: (rows) => resolve({ data: { code: 1, msg: '', data: { list: Array.from({ length: rows }, (_, i) => ({ id: i + 1, status })) } } } as AxiosResponse<ServiceEnvelope>),
+          answer: (rows) => resolve({ data: { code: 1, msg: '', data: { list: Array.from({ length: rows }, (_, i) => ({ id: i + 1, status })) } } } as HttpResponse<ServiceEnvelope>),
           fail: () => reject(new Error('Network Error')),
         });
       }),
