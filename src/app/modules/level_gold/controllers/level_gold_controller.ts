@@ -1,11 +1,10 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { Controller, type PageState } from '@/platform/state';
 import { overlay } from '@/platform/overlay';
 import { VoiceAdBridge } from '@/bridges/voice_ad/voice_ad_bridge';
 import type { VoiceAdEvent } from '@/bridges/voice_ad/definitions';
 import { CountDown } from '@/app/utils/count_down';
 import { findUserBaseController, type UserBaseController } from '@/app/controllers/user_base_controller';
-import { RecordPageLoad } from '@/app/controllers/record_page_load';
+import { RecordPageController } from '@/app/controllers/record_page_controller';
 import { PunchProvider } from '@/app/modules/punch/providers/punch_provider';
 import { playRewardedVideo } from '@/app/modules/punch/rewarded_video';
 import { LevelGold } from '../models/level_gold_model';
@@ -15,50 +14,31 @@ export const VOICE_AD_FAILED = '语音红包打开失败';
 const LOADING_TEXT = '加载中...';
 
 /** "/level-gold": the upgrade coins, the ways of earning them and the latest ledger lines. */
-export class LevelGoldController extends Controller {
+export class LevelGoldController extends RecordPageController<LevelGold> {
   levelGold: LevelGold = LevelGold.empty();
   /** Seconds until the next rewarded video. */
   readonly countDown = new CountDown();
 
   readonly provider: GoldProvider;
   readonly punchProvider: PunchProvider;
-  readonly userController: UserBaseController;
-  private readonly load: RecordPageLoad<LevelGold>;
 
   constructor(
     provider: GoldProvider = new GoldProvider(),
     punchProvider: PunchProvider = new PunchProvider(),
     userController: UserBaseController = findUserBaseController(),
   ) {
-    super();
+    super(userController);
     this.provider = provider;
     this.punchProvider = punchProvider;
-    this.userController = userController;
-    this.load = new RecordPageLoad({
-      fetch: () => this.provider.getGoldIndex(),
-      read: (data) => LevelGold.fromJson(data, 'data'),
-      take: (record) => this.take(record),
-      userController,
-    });
-    makeObservable<LevelGoldController, 'take'>(this, { levelGold: observableRef, take: action });
+    makeObservable<LevelGoldController, 'takeRecord'>(this, { levelGold: observableRef, takeRecord: action });
   }
 
-  override onReady(): void {
-    void this.onRefresh();
+  protected fetchRecord() {
+    return this.provider.getGoldIndex();
   }
 
-  get state(): PageState {
-    return this.load.state;
-  }
-
-  /** The list is on screen once the page has shown; a failed first load keeps it off. */
-  get onScreen(): boolean {
-    return this.load.onScreen;
-  }
-
-  /** Never rejects. */
-  onRefresh(options: { pull?: boolean } = {}): Promise<void> {
-    return this.load.run(options);
+  protected readRecord(data: unknown): LevelGold {
+    return LevelGold.fromJson(data, 'data');
   }
 
   /** "去观看": only with videos left and no cool-down running. */
@@ -105,7 +85,7 @@ export class LevelGoldController extends Controller {
     }
   }
 
-  private take(record: LevelGold): void {
+  protected takeRecord(record: LevelGold): void {
     this.levelGold = record;
     if (record.surplus_time === undefined) throw new Error('surplus_time missing');
     this.countDown.follow(record.surplus_time);

@@ -1,9 +1,8 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { Controller, type PageState } from '@/platform/state';
 import { overlay } from '@/platform/overlay';
 import { ConfirmDialog } from '@/app/components/dialogs/confirm_dialog';
 import { findUserBaseController, type UserBaseController } from '@/app/controllers/user_base_controller';
-import { RecordPageLoad } from '@/app/controllers/record_page_load';
+import { RecordPageController } from '@/app/controllers/record_page_controller';
 import { ScoreLog } from '../models/score_model';
 import { ScoreProvider } from '../providers/score_provider';
 
@@ -14,44 +13,25 @@ const LOADING_TEXT = '加载中...';
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** "/score": the user's points, their cash value, the latest bookings and the exchange. */
-export class ScoreController extends Controller {
+export class ScoreController extends RecordPageController<ScoreLog> {
   scoreLog: ScoreLog | undefined = undefined;
   /** An exchange is under way: a second tap sends nothing. */
   private exchanging = false;
 
   readonly provider: ScoreProvider;
-  readonly userController: UserBaseController;
-  private readonly load: RecordPageLoad<ScoreLog>;
 
   constructor(provider: ScoreProvider = new ScoreProvider(), userController: UserBaseController = findUserBaseController()) {
-    super();
+    super(userController);
     this.provider = provider;
-    this.userController = userController;
-    this.load = new RecordPageLoad({
-      fetch: () => this.provider.getScoreIndex(),
-      read: (data) => ScoreLog.fromJson(data, 'data'),
-      take: (log) => this.succeed(log),
-      userController,
-    });
-    makeObservable<ScoreController, 'succeed'>(this, { scoreLog: observableRef, succeed: action });
+    makeObservable<ScoreController, 'takeRecord'>(this, { scoreLog: observableRef, takeRecord: action });
   }
 
-  override onReady(): void {
-    void this.onRefresh();
+  protected fetchRecord() {
+    return this.provider.getScoreIndex();
   }
 
-  get state(): PageState {
-    return this.load.state;
-  }
-
-  /** The list is on screen once the figures have shown; a failed first load keeps it off for good. */
-  get onScreen(): boolean {
-    return this.load.onScreen;
-  }
-
-  /** Loads the figures. Never rejects. */
-  onRefresh(options: { pull?: boolean } = {}): Promise<void> {
-    return this.load.run(options);
+  protected readRecord(data: unknown): ScoreLog {
+    return ScoreLog.fromJson(data, 'data');
   }
 
   /** "积分兑换": asks first; only "确定" goes on. */
@@ -87,7 +67,7 @@ export class ScoreController extends Controller {
     void this.onRefresh();
   }
 
-  private succeed(log: ScoreLog): void {
+  protected takeRecord(log: ScoreLog): void {
     this.scoreLog = log;
   }
 }

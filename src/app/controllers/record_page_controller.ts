@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { PageStates, type PageState } from '@/platform/state';
+import { Controller, PageStates, type PageState } from '@/platform/state';
 import { overlay, type LoadingRelease } from '@/platform/overlay';
 import { ServiceError } from '@/app/providers/service_error';
 import { getErrorMessage } from '@/app/utils/error_message';
@@ -7,31 +7,33 @@ import type { UserBaseController } from './user_base_controller';
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-export interface RecordPageSource<T> {
-  /** The answer whose `data` is the envelope. */
-  fetch: () => Promise<{ data: unknown }>;
-  /** Reads the envelope's `data`; throws on a record of the wrong shape. */
-  read: (data: unknown) => T;
-  /** Applies a record; a throw here fails the load like a bad answer. */
-  take: (record: T) => void;
-  userController: UserBaseController;
-}
-
 /**
- * The load of a page whose body is one record under a pull-to-refresh view.
- * Off screen behind the loading state; a pull behind its own indicator (a
- * failure becomes a toast); any other reload behind a loading overlay the back
- * key cannot close (a failure only closes it). Only the newest load's reply is
- * applied. Every load then refreshes the user in the background.
+ * A page whose body is one record under a pull-to-refresh view, loaded when it
+ * is ready. Off screen behind the loading state; a pull behind its own
+ * indicator (a failure becomes a toast); any other reload behind a loading
+ * overlay the back key cannot close (a failure only closes it). Only the newest
+ * load's reply is applied. Every load then refreshes the user in the background.
  */
-export class RecordPageLoad<T> {
+export abstract class RecordPageController<T> extends Controller {
   state: PageState = PageStates.loading;
-  private seq = 0;
-  private readonly source: RecordPageSource<T>;
+  readonly userController: UserBaseController;
+  private loadSeq = 0;
 
-  constructor(source: RecordPageSource<T>) {
-    this.source = source;
-    makeObservable<RecordPageLoad<T>, 'setState' | 'apply'>(this, { state: observableRef, setState: action, apply: action });
+  constructor(userController: UserBaseController) {
+    super();
+    this.userController = userController;
+    makeObservable<RecordPageController<T>, 'setState' | 'apply'>(this, { state: observableRef, setState: action, apply: action });
+  }
+
+  /** The answer whose `data` is the envelope. */
+  protected abstract fetchRecord(): Promise<{ data: unknown }>;
+  /** Reads the envelope's `data`; throws on a record of the wrong shape. */
+  protected abstract readRecord(data: unknown): T;
+  /** Applies a record; a throw here fails the load like a bad answer. */
+  protected abstract takeRecord(record: T): void;
+
+  override onReady(): void {
+    void this.onRefresh();
   }
 
   /** The record is on screen once a load has succeeded; a failed first load keeps it off. */
@@ -40,34 +42,34 @@ export class RecordPageLoad<T> {
   }
 
   /** Never rejects. */
-  async run({ pull = false }: { pull?: boolean } = {}): Promise<void> {
-    const seq = ++this.seq;
+  async onRefresh({ pull = false }: { pull?: boolean } = {}): Promise<void> {
+    const seq = ++this.loadSeq;
     const onScreen = this.onScreen;
     let release: LoadingRelease | undefined;
     if (!onScreen) this.setState(PageStates.loading);
     else if (!pull) release = overlay.showLoading('加载中...', { dismissible: false });
     try {
-      const envelope: unknown = (await this.source.fetch()).data;
+      const envelope: unknown = (await this.fetchRecord()).data;
       if (!isObject(envelope) || envelope.code !== 1) {
         const msg = isObject(envelope) ? envelope.msg : undefined;
         throw new ServiceError(typeof msg === 'string' && msg.trim() !== '' ? msg : '网络错误');
       }
-      const record = this.source.read(envelope.data);
-      if (seq === this.seq) this.apply(record);
+      const record = this.readRecord(envelope.data);
+      if (seq === this.loadSeq) this.apply(record);
     } catch (e) {
-      if (seq === this.seq) {
+      if (seq === this.loadSeq) {
         const text = getErrorMessage(e);
         if (!onScreen) this.setState(PageStates.error(text));
         else if (pull) overlay.toast(text);
       }
     } finally {
       release?.();
-      this.source.userController.getUserInfo().catch(() => undefined);
+      this.userController.getUserInfo().catch(() => undefined);
     }
   }
 
   private apply(record: T): void {
-    this.source.take(record);
+    this.takeRecord(record);
     this.state = PageStates.success;
   }
 
