@@ -70,9 +70,7 @@ export const PagedListBody = observer(function PagedListBody<T>(props: PagedList
   let body: ReactNode;
   switch (state.kind) {
     case 'loading':
-      body = (
-        <CentredProgress />
-      );
+      body = <CentredProgress />;
       break;
     case 'error':
       body = (

@@ -45,9 +45,7 @@ export const ActivityView = observer(function ActivityView() {
       );
       break;
     default:
-      body = (
-        <CentredProgress />
-      );
+      body = <CentredProgress />;
   }
   return (
     <div className="activity-page" style={{ background: ColorUtil.stringToColor(a.page_background_color) }}>

@@ -31,9 +31,7 @@ export const ArticleDetailView = observer(function ArticleDetailView() {
       body = <div className="article-detail-centred">{`A error occurred: ${state.message}`}</div>;
       break;
     default:
-      body = (
-        <CentredProgress />
-      );
+      body = <CentredProgress />;
   }
   return (
     <div className="article-detail-page">

@@ -3,7 +3,7 @@ import { du, duPx } from '@/platform/screen';
 import { useFindOrPut } from '@/platform/state';
 import { ClearAppBar } from '@/app/components/clear_app_bar';
 import { DiyTabBar } from '@/app/components/diy/common/diy_tab_bar';
-import { KeepAliveWrapper } from '@/app/components/keep_alive_wrapper';
+import { keptTabPages } from '@/app/components/keep_alive_wrapper';
 import { PagedListBody } from '@/app/components/paged_list';
 import { useSwipe } from '@/app/components/use_swipe';
 import { BrandSpecialController, SpecialListController } from '../controllers/brand_controllers';
@@ -44,13 +44,7 @@ export const BrandSpecialView = observer(function BrandSpecialView() {
         />
       </div>
       <div className="brand-pages fill-column" {...swipe}>
-        {controller.categories.map((c, index) =>
-          controller.tabs.visited.has(index) ? (
-            <KeepAliveWrapper key={index} active={controller.tabIndex === index}>
-              <SpecialListView category={c.id ?? 0} />
-            </KeepAliveWrapper>
-          ) : null,
-        )}
+        {keptTabPages(controller.categories, controller.tabs, (c) => <SpecialListView category={c.id ?? 0} />)}
       </div>
     </div>
   );

@@ -3,7 +3,7 @@ import { du, duPx } from '@/platform/screen';
 import { useFindOrPut } from '@/platform/state';
 import { AppBar } from '@/app/components/app_bar';
 import { DiyTabBar } from '@/app/components/diy/common/diy_tab_bar';
-import { KeepAliveWrapper } from '@/app/components/keep_alive_wrapper';
+import { keptTabPages } from '@/app/components/keep_alive_wrapper';
 import { useSwipe } from '@/app/components/use_swipe';
 import { CollectController } from '../controllers/collect_controller';
 import { CollectListView } from './collect_list_view';
@@ -33,13 +33,7 @@ export const CollectView = observer(function CollectView() {
         style={{ fontSize: du(28) }}
       />
       <div className="collect-pages" {...swipe}>
-        {controller.codes.map((code, index) =>
-          controller.tabs.visited.has(index) ? (
-            <KeepAliveWrapper key={index} active={controller.tabIndex === index}>
-              <CollectListView platform={code} />
-            </KeepAliveWrapper>
-          ) : null,
-        )}
+        {keptTabPages(controller.codes, controller.tabs, (code) => <CollectListView platform={code} />)}
       </div>
     </div>
   );

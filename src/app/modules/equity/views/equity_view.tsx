@@ -152,10 +152,7 @@ export const EquityView = observer(function EquityView() {
         <ErrorPage message={state.message || '暂时无法连接到服务器，请稍后再试'} />
       </div>
     );
-  else
-    body = (
-      <CentredProgress style={{ background: '#f2f2f2' }} />
-    );
+  else body = <CentredProgress style={{ background: '#f2f2f2' }} />;
   return (
     <div className="equity-page">
       <AppBar title="权益中心" />

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useFindOrPut } from '@/platform/state';
 import { AppBar } from '@/app/components/app_bar';
 import { ErrorPage } from '@/app/components/error_page';
-import { KeepAliveWrapper } from '@/app/components/keep_alive_wrapper';
+import { keptTabPages } from '@/app/components/keep_alive_wrapper';
 import { useSwipe } from '@/app/components/use_swipe';
 import { FlashSaleController } from '../controllers/flash_sale_controllers';
 import { slotStateText } from '../models/flash_sale_time';
@@ -30,9 +30,7 @@ export const FlashSaleView = observer(function FlashSaleView() {
   let body = null;
   switch (c.state.kind) {
     case 'loading':
-      body = (
-        <CentredProgress />
-      );
+      body = <CentredProgress />;
       break;
     case 'error':
       body = (
@@ -44,13 +42,7 @@ export const FlashSaleView = observer(function FlashSaleView() {
     case 'empty':
       break;
     case 'success':
-      body = c.slots.map((s, i) =>
-        c.visited.has(i) ? (
-          <KeepAliveWrapper key={i} active={c.tabIndex === i}>
-            <FlashListView id={s.id ?? 0} timestamp={s.timestamp ?? 0} />
-          </KeepAliveWrapper>
-        ) : null,
-      );
+      body = keptTabPages(c.slots, { visited: c.visited, index: c.tabIndex }, (s) => <FlashListView id={s.id ?? 0} timestamp={s.timestamp ?? 0} />);
       break;
   }
   return (

@@ -5,7 +5,7 @@ import { du, duPx } from '@/platform/screen';
 import { useFindOrPut } from '@/platform/state';
 import { BackArrowIcon } from '@/app/components/back_arrow_icon';
 import { DiyTabBar } from '@/app/components/diy/common/diy_tab_bar';
-import { KeepAliveWrapper } from '@/app/components/keep_alive_wrapper';
+import { keptTabPages } from '@/app/components/keep_alive_wrapper';
 import { PagedListBody } from '@/app/components/paged_list';
 import { rebatesOf, useCurrentUser } from '@/app/components/goods';
 import { useRouteName } from '@/app/components/diy/goods_list/goods_list_item_view';
@@ -94,13 +94,9 @@ const HotTab = observer(function HotTab({ type, route, page, shown }: { type: nu
         style={{ fontSize: du(28) }}
       />
       <div className="hot-tab-pages fill-column">
-        {controller.categories.map((cat, index) =>
-          controller.tabs.visited.has(index) ? (
-            <KeepAliveWrapper key={index} active={controller.tabIndex === index}>
-              <RankList type={type} category={cat.id ?? 0} route={route} page={page} shown={shown && controller.tabIndex === index} />
-            </KeepAliveWrapper>
-          ) : null,
-        )}
+        {keptTabPages(controller.categories, controller.tabs, (cat, index) => (
+          <RankList type={type} category={cat.id ?? 0} route={route} page={page} shown={shown && controller.tabIndex === index} />
+        ))}
       </div>
     </div>
   );
@@ -114,12 +110,11 @@ export const GoodsHotView = observer(function GoodsHotView() {
     <div className="hot-page">
       <Header controller={controller} route={route} />
       <div className="hot-body fill-column">
-        {HOT_TABS.map((h, index) =>
-          controller.tabs.visited.has(index) ? (
-            <KeepAliveWrapper key={h.type} active={controller.tabIndex === index}>
-              <HotTab type={h.type} route={route} page={controller} shown={controller.tabIndex === index} />
-            </KeepAliveWrapper>
-          ) : null,
+        {keptTabPages(
+          HOT_TABS,
+          controller.tabs,
+          (h, index) => <HotTab type={h.type} route={route} page={controller} shown={controller.tabIndex === index} />,
+          (h) => h.type,
         )}
       </div>
     </div>

@@ -131,10 +131,7 @@ export const LevelGoldView = observer(function LevelGoldView() {
   let body: ReactNode = null;
   if (state.kind === 'success') body = <GoldContent controller={controller} />;
   else if (state.kind === 'error') body = <ErrorPage message={state.message} onRefresh={() => void controller.onRefresh()} />;
-  else if (state.kind === 'loading')
-    body = (
-      <CentredProgress />
-    );
+  else if (state.kind === 'loading') body = <CentredProgress />;
   return (
     <div className="gold-page">
       <AppBar title="我的升级币" />

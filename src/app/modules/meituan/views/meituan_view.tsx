@@ -28,9 +28,7 @@ export const MeituanView = observer(function MeituanView() {
       </div>
     );
   } else {
-    body = (
-      <CentredProgress />
-    );
+    body = <CentredProgress />;
   }
   return (
     <RedPacketPage tabs={MEITUAN_TABS} tabIndex={c.tabIndex} onTab={(i) => c.changeTab(i)} colour={tab.colour}>

@@ -54,10 +54,7 @@ export const ScoreView = observer(function ScoreView() {
   let body;
   if (state.kind === 'success' && controller.scoreLog) body = <ScoreContent controller={controller} log={controller.scoreLog} />;
   else if (state.kind === 'error') body = <div className="score-centred">A error occurred: {state.message}</div>;
-  else if (state.kind === 'loading')
-    body = (
-      <CentredProgress />
-    );
+  else if (state.kind === 'loading') body = <CentredProgress />;
   return (
     <div className="score-page">
       <AppBar title="我的积分" />

@@ -3,7 +3,7 @@ import { du, duPx } from '@/platform/screen';
 import { useFindOrPut } from '@/platform/state';
 import { ClearAppBar } from '@/app/components/clear_app_bar';
 import { DiyTabBar } from '@/app/components/diy/common/diy_tab_bar';
-import { KeepAliveWrapper } from '@/app/components/keep_alive_wrapper';
+import { keptTabPages } from '@/app/components/keep_alive_wrapper';
 import { useSwipe } from '@/app/components/use_swipe';
 import { useRouteName } from '@/app/components/diy/goods_list/goods_list_item_view';
 import { TodayBuyController } from '../controllers/today_buy_controllers';
@@ -40,13 +40,7 @@ export const TodayBuyView = observer(function TodayBuyView() {
         style={{ fontSize: du(28) }}
       />
       <div className="today-pages fill-column" {...swipe}>
-        {PAGES.map((page, index) =>
-          controller.tabs.visited.has(index) ? (
-            <KeepAliveWrapper key={index} active={controller.tabIndex === index}>
-              {page}
-            </KeepAliveWrapper>
-          ) : null,
-        )}
+        {keptTabPages(PAGES, controller.tabs, (page) => page)}
       </div>
     </div>
   );
