@@ -160,6 +160,16 @@ const ROADS: Road[] = [
     ready: (page) => routePage(page, '/team-order').locator('.order-card').first(),
   },
   {
+    name: 'good-goods posts',
+    route: '/push-circle',
+    path: 'circle/subject',
+    signedIn: true,
+    prepare: (page) => open(page, '/push-circle', (p) => p.getByRole('tab', { name: '好货专区' })),
+    act: (page) => routePage(page, '/push-circle').getByRole('tab', { name: '好货专区' }).click(),
+    shows: (page) => routePage(page, '/push-circle').locator('.good-goods-tab'),
+    ready: (page) => routePage(page, '/push-circle').locator('.gg-card').first(),
+  },
+  {
     name: 'withdrawal records',
     route: '/cash-record',
     path: 'cash/index',
