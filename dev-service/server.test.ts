@@ -169,6 +169,31 @@ describe('plain HTTP', () => {
     if (type) expect(res.headers.get('content-type')).toBe(type);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
   });
+
+  it.each<[string, string | undefined, number, string | null, number | undefined]>([
+    ['the whole clip', undefined, 200, null, undefined],
+    ['from the start on', 'bytes=0-', 206, 'bytes 0-{last}/{size}', undefined],
+    ['a middle slice', 'bytes=10-19', 206, 'bytes 10-19/{size}', 10],
+    ['the last bytes', 'bytes=-16', 206, 'bytes {size-16}-{last}/{size}', 16],
+    ['an end past the file', 'bytes=100-999999', 206, 'bytes 100-{last}/{size}', undefined],
+    ['a start past the file', 'bytes=999999-', 416, 'bytes */{size}', 0],
+  ])('serves a video clip in byte ranges: %s', async (_, range, status, contentRange, length) => {
+    const whole = new Uint8Array(await (await fetch(`${server.url}/static/videos/clip_1.mp4`)).arrayBuffer());
+    const size = whole.length;
+    const res = await fetch(`${server.url}/static/videos/clip_1.mp4`, { headers: range ? { Range: range } : {} });
+    expect(res.status).toBe(status);
+    const fill = (t: string) => t.replace('{size-16}', String(size - 16)).replace('{last}', String(size - 1)).replace('{size}', String(size));
+    expect(res.headers.get('content-range')).toBe(contentRange === null ? null : fill(contentRange));
+    const body = new Uint8Array(await res.arrayBuffer());
+    if (length !== undefined) expect(body.length).toBe(length);
+    if (status === 206) {
+      const start = Number(/bytes (\d+)-/.exec(res.headers.get('content-range')!)![1]);
+      expect(body).toEqual(whole.subarray(start, start + body.length));
+    } else if (status === 200) {
+      expect(res.headers.get('content-type')).toBe('video/mp4');
+      expect(res.headers.get('accept-ranges')).toBe('bytes');
+    }
+  });
 });
 
 describe('route files', () => {

@@ -10,7 +10,7 @@ import { Controls, parseFault, type LogEntry } from './control';
 import { createServiceProtocol, type ServiceProtocol } from './protocol';
 import { registerRoutes } from './routes/index';
 import { ServiceState } from './state';
-import { readStatic } from './static_files';
+import { byteRange, readStatic } from './static_files';
 
 export interface StartOptions {
   port?: number;
@@ -37,6 +37,7 @@ function cors(res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
   res.setHeader('Access-Control-Allow-Headers', '*');
   res.setHeader('Access-Control-Max-Age', '600');
+  res.setHeader('Access-Control-Expose-Headers', 'Content-Length, Content-Range, Accept-Ranges');
 }
 
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
@@ -225,8 +226,19 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     if (req.method === 'GET' && path.startsWith('/static/')) {
       const file = await readStatic(path.slice('/static/'.length));
       if (!file) return sendJson(res, 404, { error: 'not found' });
-      res.writeHead(200, { 'Content-Type': file.type, 'Content-Length': file.bytes.length, 'Cache-Control': 'no-cache' });
-      res.end(file.bytes);
+      // Videos are read in byte ranges.
+      const size = file.bytes.length;
+      const range = byteRange(req.headers.range, size);
+      if (!range) {
+        res.writeHead(416, { 'Content-Range': `bytes */${size}` });
+        res.end();
+        return;
+      }
+      const headers: Record<string, string | number> = { 'Content-Type': file.type, 'Accept-Ranges': 'bytes', 'Cache-Control': 'no-cache' };
+      headers['Content-Length'] = range.end - range.start + 1;
+      if (range.partial) headers['Content-Range'] = `bytes ${range.start}-${range.end}/${size}`;
+      res.writeHead(range.partial ? 206 : 200, headers);
+      res.end(file.bytes.subarray(range.start, range.end + 1));
       return;
     }
     if (req.method === 'GET' && path.startsWith('/uploads/')) {

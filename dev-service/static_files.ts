@@ -43,3 +43,26 @@ export async function readStatic(relative: string): Promise<{ bytes: Buffer; typ
     return undefined;
   }
 }
+
+/**
+ * The byte range a "Range" header asks of a file of `size` bytes: the whole
+ * file without one, undefined when it cannot be served (answered 416). Only a
+ * single "bytes=" range is understood; a second one is ignored.
+ */
+export function byteRange(header: string | undefined, size: number): { start: number; end: number; partial: boolean } | undefined {
+  if (!header) return { start: 0, end: size - 1, partial: false };
+  const m = /^bytes=(\d*)-(\d*)/.exec(header.trim());
+  if (!m || (m[1] === '' && m[2] === '')) return undefined;
+  let start: number;
+  let end: number;
+  if (m[1] === '') {
+    // "-n": the last n bytes.
+    start = Math.max(0, size - Number(m[2]));
+    end = size - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+  }
+  if (start >= size || start > end) return undefined;
+  return { start, end, partial: true };
+}

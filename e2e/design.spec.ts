@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { drag, patchAnswer, shot, standin, startSignedIn, startSignedOut, stackTop, stored, STANDIN } from './support';
+import { drag, patchAnswer, routePage, shot, standin, startSignedIn, startSignedOut, stackTop, stored, STANDIN } from './support';
 
 type Json = Record<string, unknown>;
 
@@ -187,10 +187,12 @@ test('a tap on the third video card hands over the strip and opens the pager at 
   await cards.nth(2).scrollIntoViewIfNeeded();
   await cards.nth(2).click();
   await expect.poll(() => stackTop(page)).toBe('/video-goods-detail?current=2');
-  const list = JSON.parse((await stored(page, 'video_list'))!) as Json[];
-  expect(list).toHaveLength(10);
-  expect(list[2]!.video_cover).toContain('/static/goods/video_3.png');
-  expect(await stored(page, 'video_min_id')).toBe('2');
+  // The pager took all ten and removed the hand-over; its first load-more asks from the strip's cursor (video walks).
+  const pager = routePage(page, '/video-goods-detail');
+  await expect(pager.locator('.vgd-pager')).toHaveAttribute('data-count', '10');
+  await expect(pager.locator('.vgd-slot[data-index="2"] video')).toHaveAttribute('src', /\/static\/videos\/clip_\d\.mp4$/);
+  expect(await stored(page, 'video_list')).toBeNull();
+  expect(await stored(page, 'video_min_id')).toBeNull();
 });
 
 test('a pull reloads only the picks and the video strip', async ({ page, request }) => {

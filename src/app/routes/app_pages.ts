@@ -97,7 +97,7 @@ function buildRoutes(): RouteDef[] {
     route('/user-bind-mobile', () => import('@/app/modules/user/user_bind_mobile_route')),
     placeholderRoute('/video-goods', 'VideoGoodsView', 'VideoGoodsBinding', 'VideoGoodsController'),
     route('/invite-code', () => import('@/app/modules/user/invite_code_route')),
-    placeholderRoute('/video-goods-detail', 'VideoGoodsDetailView', 'VideoGoodsDetailBinding', 'VideoGoodsDetailController'),
+    route('/video-goods-detail', () => import('@/app/modules/video_goods/video_goods_detail_route')),
     route('/webview', () => import('@/app/modules/webview/webview_route')),
     route('/level-gold', () => import('@/app/modules/level_gold/level_gold_route')),
     route('/score', () => import('@/app/modules/score/score_route')),

@@ -1,17 +1,22 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { tempFiles } from './temp_files';
 
 /**
  * Native half outside this app: writes the picture to the phone's gallery
- * (MediaStore) under `fileName` with `title`, and fails when it could not.
+ * (MediaStore) under `fileName` with `title`, or copies the video file at
+ * `path` (a file of the temporary directory) into it titled `title`; fails
+ * when it could not.
  */
 export interface AlbumPlugin {
   saveImage(options: { data: string; fileName: string; title: string }): Promise<{ saved: boolean }>;
+  saveVideo(options: { path: string; title: string }): Promise<{ saved: boolean }>;
 }
 
 export interface AlbumSave {
   fileName: string;
   title: string;
   size: number;
+  kind: 'image' | 'video';
 }
 
 /** What the in-browser album does: record saves, fail on request. Dev and test builds expose it on `window.__album`. */
@@ -50,23 +55,39 @@ function bytesToBase64(bytes: Uint8Array): string {
   return btoa(raw);
 }
 
-/** A browser has no album: the picture is handed to the browser as a download. */
+function handToBrowser(blob: Blob, fileName: string): void {
+  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return;
+  const url = URL.createObjectURL(blob);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = fileName;
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 10_000);
+}
+
+function refusing(): boolean {
+  return state.failAfter !== undefined && state.saved.length >= state.failAfter;
+}
+
+/** A browser has no album: what is saved is handed to the browser as a download. */
 class AlbumWeb extends WebPlugin implements AlbumPlugin {
   async saveImage({ data, fileName, title }: { data: string; fileName: string; title: string }): Promise<{ saved: boolean }> {
-    if (state.failAfter !== undefined && state.saved.length >= state.failAfter) throw new Error('album refused the picture');
+    if (refusing()) throw new Error('album refused the picture');
     const bytes = base64ToBytes(data);
-    if (typeof document !== 'undefined' && typeof URL.createObjectURL === 'function') {
-      const url = URL.createObjectURL(new Blob([bytes], { type: 'image/png' }));
-      const link = document.createElement('a');
-      link.href = url;
-      link.download = fileName;
-      link.style.display = 'none';
-      document.body.appendChild(link);
-      link.click();
-      link.remove();
-      setTimeout(() => URL.revokeObjectURL(url), 10_000);
-    }
-    state.saved.push({ fileName, title, size: bytes.length });
+    handToBrowser(new Blob([bytes], { type: 'image/png' }), fileName);
+    state.saved.push({ fileName, title, size: bytes.length, kind: 'image' });
+    return { saved: true };
+  }
+
+  async saveVideo({ path, title }: { path: string; title: string }): Promise<{ saved: boolean }> {
+    if (refusing()) throw new Error('album refused the video');
+    const file = await tempFiles.read(path);
+    if (!file || file.size === 0) throw new Error('no video file to save');
+    handToBrowser(file.type ? file : new Blob([file], { type: 'video/mp4' }), title);
+    state.saved.push({ fileName: title, title, size: file.size, kind: 'video' });
     return { saved: true };
   }
 }
@@ -79,6 +100,12 @@ export const album = {
     if (bytes.length === 0) throw new Error('no picture to save');
     const { saved } = await Album.saveImage({ data: bytesToBase64(bytes), fileName, title });
     if (saved !== true) throw new Error('album refused the picture');
+  },
+
+  /** Copies a video file of the temporary directory into the album; rejects when it was not saved. */
+  async saveVideo(path: string, title: string): Promise<void> {
+    const { saved } = await Album.saveVideo({ path, title });
+    if (saved !== true) throw new Error('album refused the video');
   },
 };
 

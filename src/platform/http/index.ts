@@ -18,3 +18,4 @@ export {
   type ResponseInterceptor,
   type ResponseType,
 } from './http_client';
+export { download, downloadToFile, type DownloadOptions } from './download';

@@ -34,6 +34,8 @@ export interface LoadingEntry {
   readonly text: string | undefined;
   /** The back key closes it (the default); false keeps it until it is released. */
   readonly dismissible: boolean;
+  /** A box of its own in place of the spinner and text (a progress). */
+  readonly render?: () => ReactNode;
 }
 
 /** Ends one `showLoading`; a second call does nothing. */
@@ -106,9 +108,9 @@ export class Overlay {
    * Opens a loading and returns its release. Loadings nest: the overlay stays
    * until every open one is released, so an inner step never hides an outer one.
    */
-  showLoading(text?: string, opts: { dismissible?: boolean } = {}): LoadingRelease {
+  showLoading(text?: string, opts: { dismissible?: boolean; render?: () => ReactNode } = {}): LoadingRelease {
     const id = this.nextId++;
-    this.loadings = [...this.loadings, { id, text, dismissible: opts.dismissible ?? true }];
+    this.loadings = [...this.loadings, { id, text, dismissible: opts.dismissible ?? true, render: opts.render }];
     return () => this.releaseLoading(id);
   }
 

@@ -12,10 +12,14 @@ export const OverlayHost = observer(function OverlayHost() {
       <OverlayLayer depth={0} />
       {loading && (
         <div className="overlay-loading" key={loading.id}>
-          <div className="overlay-loading-box" role="alert" aria-busy="true">
-            <Spinner size={32} strokeWidth={3} color="#fff" />
-            {loading.text && <div className="overlay-loading-text">{loading.text}</div>}
-          </div>
+          {loading.render ? (
+            loading.render()
+          ) : (
+            <div className="overlay-loading-box" role="alert" aria-busy="true">
+              <Spinner size={32} strokeWidth={3} color="#fff" />
+              {loading.text && <div className="overlay-loading-text">{loading.text}</div>}
+            </div>
+          )}
         </div>
       )}
       {toastShown && (

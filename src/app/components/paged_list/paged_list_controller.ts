@@ -288,7 +288,11 @@ export abstract class PagedListController<T, Q = undefined> extends Controller {
       this.state = PageStates.empty;
     }
     if (paging === 'page') this.page = this.savedPage = request.page + 1;
+    this.onPageApplied(first);
   }
+
+  /** After a page was applied; `first` when it took the place of every record before it. */
+  protected onPageApplied(_first: boolean): void {}
 
   private fail(error: unknown, showedLoading: boolean): void {
     const text = getErrorMessage(error);

@@ -1,6 +1,6 @@
-import { http } from '@/platform/http';
 import { CommonBridge } from '@/bridges/common/common_bridge';
 import { tempFiles, urlLauncher, type LaunchMode } from '@/platform/device';
+import { downloadToFile } from '@/platform/http';
 import { ConfirmDialog } from '@/app/components/dialogs/confirm_dialog';
 
 /** What the in-app browser's handlers use of the phone; tests pass their own. */
@@ -18,7 +18,6 @@ export interface WebviewServices {
   download(url: string, path: string, onProgress: (received: number, total: number | undefined) => void): Promise<void>;
 }
 
-
 export const defaultWebviewServices: WebviewServices = {
   isAppInstalled: (pkgName) => CommonBridge.isAppInstalled(pkgName),
   launchApp: (pkgName) => CommonBridge.launchApp(pkgName),
@@ -28,12 +27,6 @@ export const defaultWebviewServices: WebviewServices = {
   launchUrl: (url, mode) => urlLauncher.launch(url, mode),
   confirm: (content, confirmText) => ConfirmDialog.show(content, confirmText),
   newApkPath: () => tempFiles.newPath('.apk'),
-  async download(url, path, onProgress) {
-    // The plain client: partner downloads must not carry the service's signing or token.
-    const response = await http.get<Blob>(url, {
-      responseType: 'blob',
-      onDownloadProgress: (e) => onProgress(e.loaded, e.total),
-    });
-    await tempFiles.write(path, response.data);
-  },
+  // A plain GET: partner downloads never carry the service's signing or token.
+  download: (url, path, onProgress) => downloadToFile(url, path, { onProgress }),
 };
