@@ -197,6 +197,15 @@ const ROADS: Road[] = [
     ready: (page) => routePage(page, '/punch-rank').locator('.punch-rank-row').first(),
   },
   {
+    name: 'selected materials',
+    route: '/push-circle',
+    path: 'circle/goods',
+    signedIn: true,
+    act: (page) => page.goto('/#/push-circle'),
+    shows: (page) => routePage(page, '/push-circle').locator('.selected-items-tab'),
+    ready: (page) => routePage(page, '/push-circle').locator('.material-card').first(),
+  },
+  {
     name: 'check-in',
     route: '/punch',
     path: 'punch/index',

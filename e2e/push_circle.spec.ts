@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { frameTabWith, open, shot, standin, startSignedIn, startSignedOut } from './support';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { STANDIN, bridgeCallsOf, frameTabWith, open, painted, patchAnswer, routePage, scrollToEnd, shot, stackTop, standin, startSignedIn, startSignedOut, toast } from './support';
 
 test.beforeEach(async ({ request }) => {
   await standin(request).reset();
@@ -27,4 +27,130 @@ test('as a frame tab the materials page has no back arrow', async ({ page, reque
   await expect(frame.getByRole('tab', { name: '精选单品' })).toHaveAttribute('aria-selected', 'true');
   await expect(frame.getByRole('button', { name: '返回' })).toHaveCount(0);
   await shot(page, 'push-circle-frame');
+});
+
+const selected = (page: Page) => routePage(page, '/push-circle').locator('.selected-items-tab');
+const cards = (page: Page) => selected(page).locator('.material-card');
+const material = (page: Page, itemId: string) => selected(page).locator(`.material-card[data-item-id="${itemId}"]`);
+const lastCopied = (page: Page) => page.evaluate(() => (window as unknown as { __clipboard: { lastWritten?: string } }).__clipboard.lastWritten);
+const albumSaved = (page: Page) => page.evaluate(() => (window as unknown as { __album: { saved: { fileName: string; size: number }[] } }).__album.saved);
+const denyPhotos = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __device: { setStatus: (p: string, s: string) => void } }).__device.setStatus('photos', 'denied'));
+
+/** Scrolls the tab's list to its very end: the end text on screen, below the last material. */
+async function toListEnd(page: Page) {
+  const list = selected(page).locator('.refresh-list');
+  const end = selected(page).locator('.list-footer', { hasText: '--我是有底线的--' });
+  await scrollToEnd(list, end);
+  // Rows measured on the way change the height: scroll again until the end text is really on screen.
+  await expect(async () => {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(end).toBeInViewport({ timeout: 500 });
+  }).toPass();
+}
+
+async function openSelected(page: Page, request: APIRequestContext) {
+  await startSignedIn(page, request);
+  await open(page, '/push-circle', () => cards(page).first());
+}
+
+test.describe('精选单品', () => {
+  test('5 then 4 materials reach the end, the second page asked by the first one\'s cursor', async ({ page, request }) => {
+    await openSelected(page, request);
+    await shot(page, 'selected-items');
+    const first = cards(page).first();
+    await expect(first.locator('.material-cell-red')).toContainText(/¥[\d.]+预估赚/);
+    await expect(first.locator('.material-goods-name img')).toHaveAttribute('src', /platform_tmall\.png$/);
+    // The service's HTML runs no script and its links lead nowhere.
+    await material(page, 'g7300x1').getByText('点此查看').click();
+    await painted(page);
+    expect(await page.evaluate(() => (window as unknown as { __circleScriptRan?: boolean }).__circleScriptRan)).toBeUndefined();
+    expect(await stackTop(page)).toBe('/push-circle');
+    await toListEnd(page);
+    await expect(cards(page).last()).toHaveAttribute('data-item-id', 'g7300x8');
+    expect((await standin(request).requestsTo('circle/goods')).map((r) => r.params.page ?? null)).toEqual([null, 205]);
+    await shot(page, 'selected-items-end');
+  });
+
+  test('a page without a next cursor ends the list instead of starting over', async ({ page, request }) => {
+    await patchAnswer(request, 'circle/goods', { min_id: null });
+    await openSelected(page, request);
+    await toListEnd(page);
+    await expect(cards(page).last()).toHaveAttribute('data-item-id', 'g7300x4');
+    expect(await standin(request).requestsTo('circle/goods')).toHaveLength(1);
+  });
+
+  test('"复制评论" makes a pass-phrase for every placeholder; "复制文案" turns "<br>" into line breaks', async ({ page, request }) => {
+    await openSelected(page, request);
+    const first = cards(page).first();
+    await expect(first.locator('.material-tkl')).toContainText('@{淘口令}复制这条消息');
+    await first.getByRole('button', { name: '复制评论' }).click();
+    await expect(toast(page)).toHaveText('复制成功');
+    const links = ['goods/getClickUrl', 'goods/createTpwd'];
+    const asked = (await standin(request).log()).filter((r) => links.includes(r.path)).map((r) => r.path);
+    expect(asked).toEqual(links);
+    const copied = (await lastCopied(page))!;
+    const [, phrase] = /^【淘宝】限时券后价，手慢无！\n(.+)\n复制这条消息打开手机淘宝领券\n(.+)\n$/.exec(copied) ?? [];
+    expect(phrase).toBeTruthy();
+    expect(copied.endsWith(`\n${phrase}\n`)).toBe(true);
+
+    await first.getByRole('button', { name: '复制文案' }).click();
+    await expect.poll(() => lastCopied(page)).toMatch(/^[^<]+\n券后价 [\d.]+ 元\n速来$/);
+  });
+
+  test('"保存素材" saves every picture in turn, counting', async ({ page, request }) => {
+    await openSelected(page, request);
+    // Slow pictures, so that the count can be read while it goes.
+    await page.route('**/static/circle/*.png', async (route) => {
+      await new Promise((r) => setTimeout(r, 400));
+      await route.continue();
+    });
+    await material(page, 'g7300x1').getByRole('button', { name: '保存素材' }).click();
+    await expect(page.locator('.save-progress')).toContainText('保存中...2/6');
+    await expect(page.locator('.save-progress')).toContainText('保存中...5/6');
+    await shot(page, 'selected-saving');
+    await expect(toast(page)).toHaveText('保存成功', { timeout: 15_000 });
+    const saved = await albumSaved(page);
+    expect(saved).toHaveLength(6);
+    expect(saved.every((s) => /^\d{13}\.png$/.test(s.fileName) && s.size > 1000)).toBe(true);
+    // The pictures came by plain GETs: the service saw no request for them.
+    expect((await standin(request).log()).filter((r) => r.path.includes('static'))).toHaveLength(0);
+  });
+
+  test('moments saves instead of sharing: nothing when the permission is refused, the notice once saved', async ({ page, request }) => {
+    await openSelected(page, request);
+    await denyPhotos(page);
+    const share = async () => {
+      await cards(page).first().getByRole('button', { name: '分享' }).click();
+      await page.locator('.share-dialog').getByText('朋友圈', { exact: true }).click();
+    };
+    await share();
+    await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
+    await painted(page);
+    await expect(toast(page)).toHaveCount(0);
+    expect(await albumSaved(page)).toHaveLength(0);
+
+    await share();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('微信朋友圈暂不支持多图分享，已为您将图片保存至相册', { timeout: 15_000 });
+    expect(await albumSaved(page)).toHaveLength(3);
+    expect(await bridgeCallsOf(page, 'mob_share', 'shareImages')).toHaveLength(0);
+  });
+
+  test('WeChat gets the picture addresses as they are', async ({ page, request }) => {
+    await openSelected(page, request);
+    await cards(page).first().getByRole('button', { name: '分享' }).click();
+    await page.locator('.share-dialog').getByText('微信', { exact: true }).click();
+    await expect.poll(async () => (await bridgeCallsOf(page, 'mob_share', 'shareImages')).length).toBe(1);
+    const [call] = await bridgeCallsOf(page, 'mob_share', 'shareImages');
+    expect(call!.args).toEqual({ platform: 'wechat_friend', images: [1, 2, 3].map((n) => `${STANDIN}/static/circle/pic_${n}.png`) });
+  });
+
+  test('signed out, "分享" and "复制评论" open the login page; the red cell offers "立即购买"', async ({ page }) => {
+    await startSignedOut(page);
+    await open(page, '/push-circle', () => cards(page).first());
+    await expect(cards(page).first().locator('.material-cell-red')).toHaveText('立即购买');
+    await cards(page).first().getByRole('button', { name: '复制评论' }).click();
+    await expect(routePage(page, '/user-login')).toBeVisible();
+  });
 });

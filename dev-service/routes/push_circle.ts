@@ -62,7 +62,7 @@ function material(i: number, base: string): { id: number; json: Json } {
           i === 1
             ? '<p>爆款回归，<a href="https://example.com/away">点此查看</a>领券更划算。</p><script>window.__circleScriptRan = true;</script><p>第二段文字</p>'
             : `<p>${String(g.name)}，到手仅 ${String(g.discount_price)} 元！</p>`,
-        tkl_content: TKL[Math.min(i, 3)] ?? TKL[2],
+        tkl_content: i === 0 ? TKL[0] : i === 3 ? TKL[3] : TKL[1 + (i % 2)],
       },
       create_time: `2026-12-26 ${String(9 + (i % 10)).padStart(2, '0')}:30`,
     },

@@ -7,6 +7,8 @@ const bytes = new Uint8Array([137, 80, 78, 71]);
 beforeEach(() => {
   overlay.reset();
   albumControl.reset();
+  // The browser album hands each picture over as a download, which jsdom cannot follow.
+  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
 });
 
 describe('saveInTurn', () => {
