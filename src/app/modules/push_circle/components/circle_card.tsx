@@ -31,7 +31,7 @@ const PhotoIcon = () => (
   </LineIcon>
 );
 
-const CopyIcon = () => (
+export const CopyIcon = () => (
   <LineIcon>
     <rect x="8" y="8" width="13" height="13" rx="2" />
     <path d="M16 8V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v9a2 2 0 0 0 2 2h3" />

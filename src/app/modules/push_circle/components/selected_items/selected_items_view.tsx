@@ -10,9 +10,8 @@ import { useCurrentUser } from '@/app/components/goods';
 import { useRouteName } from '@/app/components/diy/goods_list/goods_list_item_view';
 import type { UserBaseController } from '@/app/controllers/user_base_controller';
 import { CommonUtil } from '@/app/utils/common_util';
-import logo from '@/app/modules/user/assets/logo.svg';
 import type { CircleGoods } from '../../circle_goods_model';
-import { CopyIcon, PictureIcon, ShareIcon } from '../../views/circle_icons';
+import { CircleCardActions, CircleCardHeader, CopyIcon } from '../circle_card';
 import { SelectedItemsController } from './selected_items_controller';
 import './selected_items.css';
 
@@ -50,17 +49,9 @@ function MaterialCard({ goods, controller, user }: { goods: CircleGoods; control
   const icon = platform?.code === 'taobao' ? platform.second_icon : platform?.icon;
   return (
     <article className="material-card" data-item-id={goods.item_id}>
-      <header className="material-head">
-        <img className="material-logo" src={logo} alt="" draggable={false} />
-        <div className="material-who">
-          <div className="material-app">Dravolu</div>
-          <div className="material-time">{goods.create_time}</div>
-        </div>
-        <button type="button" className="material-share touch-target" onClick={() => void controller.onShowShareDialog(goods)}>
-          <ShareIcon />
-          分享
-        </button>
-      </header>
+      <CircleCardHeader time={goods.create_time} onShare={() => void controller.onShowShareDialog(goods)}>
+        {null}
+      </CircleCardHeader>
       <HtmlView className="material-text" html={goods.comments?.show_content ?? ''} tagStyles={TEXT_STYLES} />
       {images.length > 0 ? (
         <div className="material-pictures">
@@ -94,21 +85,13 @@ function MaterialCard({ goods, controller, user }: { goods: CircleGoods; control
       <div className="material-comment">
         <div className="material-tkl">{goods.comments?.tkl_content}</div>
         <button type="button" className="material-copy-comment touch-target" onClick={() => void controller.onCopyCommment(goods)}>
-          <CopyIcon size={12} />
+          <span className="material-copy-icon">
+            <CopyIcon />
+          </span>
           复制评论
         </button>
       </div>
-      <div className="material-actions">
-        <button type="button" onClick={() => void controller.saveImageToAlbum(images)}>
-          <PictureIcon />
-          保存素材
-        </button>
-        <span className="material-divider" />
-        <button type="button" onClick={() => void controller.onCopyText(goods)}>
-          <CopyIcon />
-          复制文案
-        </button>
-      </div>
+      <CircleCardActions onSave={() => void controller.saveImageToAlbum(images)} onCopy={() => void controller.onCopyText(goods)} />
     </article>
   );
 }
