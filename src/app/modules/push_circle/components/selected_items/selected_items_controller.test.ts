@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/platform/http';
 import { overlay } from '@/platform/overlay';
 import { SharePlatform } from '@/bridges/mob_share/definitions';
 import type { ServiceEnvelope } from '@/app/providers/service_error';
@@ -10,7 +10,7 @@ import { CircleGoods } from '../../circle_goods_model';
 import type { PushCircleProvider } from '../../providers/push_circle_provider';
 import { MOMENTS_NOTICE, SelectedItemsController, commentWithPhrase, sellingText, type SelectedItemsServices } from './selected_items_controller';
 
-type Reply = AxiosResponse<ServiceEnvelope>;
+type Reply = HttpResponse<ServiceEnvelope>;
 const reply = (envelope: Record<string, unknown>) => Promise.resolve({ data: envelope } as unknown as Reply);
 
 const pictures = ['https://x/1.png', 'https://x/2.png', 'https://x/3.png'];
