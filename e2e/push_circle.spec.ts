@@ -100,21 +100,30 @@ test.describe('精选单品', () => {
 
   test('"保存素材" saves every picture in turn, counting', async ({ page, request }) => {
     await openSelected(page, request);
-    // Slow pictures, so that the count can be read while it goes.
-    await page.route('**/static/circle/*.png', async (route) => {
-      await new Promise((r) => setTimeout(r, 400));
-      await route.continue();
+    // Every count the progress box shows, as it shows it.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { __counts: string[] }).__counts = seen;
+      new MutationObserver(() => {
+        const text = document.querySelector('.save-progress-count')?.textContent;
+        if (text && seen.at(-1) !== text) seen.push(text);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() !== 'image' && r.url().includes('/static/circle/')) fetched.push(`${r.method()} ${r.url()} ${r.postData() ?? ''}`);
     });
     await material(page, 'g7300x1').getByRole('button', { name: '保存素材' }).click();
-    await expect(page.locator('.save-progress')).toContainText('保存中...2/6');
-    await expect(page.locator('.save-progress')).toContainText('保存中...5/6');
+    await expect(page.locator('.save-progress')).toContainText('保存中...');
     await shot(page, 'selected-saving');
     await expect(toast(page)).toHaveText('保存成功', { timeout: 15_000 });
+    expect(await page.evaluate(() => (window as unknown as { __counts: string[] }).__counts)).toEqual(['1/6', '2/6', '3/6', '4/6', '5/6', '6/6']);
     const saved = await albumSaved(page);
     expect(saved).toHaveLength(6);
     expect(saved.every((s) => /^\d{13}\.png$/.test(s.fileName) && s.size > 1000)).toBe(true);
-    // The pictures came by plain GETs: the service saw no request for them.
-    expect((await standin(request).log()).filter((r) => r.path.includes('static'))).toHaveLength(0);
+    // Plain GETs of the addresses as they are: no parameters, no token.
+    expect(fetched.every((f) => /^GET \S+\/pic_\d\.png $/.test(f))).toBe(true);
+    expect(new Set(fetched).size).toBe(6);
   });
 
   test('moments saves instead of sharing: nothing when the permission is refused, the notice once saved', async ({ page, request }) => {
