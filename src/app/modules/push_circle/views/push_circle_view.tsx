@@ -4,7 +4,7 @@ import { du } from '@/platform/screen';
 import { useOwnController } from '@/platform/state';
 import { BackArrowIcon } from '@/app/components/back_arrow_icon';
 import { DiyTabBar } from '@/app/components/diy/common/diy_tab_bar';
-import { KeepAliveWrapper } from '@/app/components/keep_alive_wrapper';
+import { keptTabPages } from '@/app/components/keep_alive_wrapper';
 import { useSwipe } from '@/app/components/use_swipe';
 import { useRouteName } from '@/app/components/diy/goods_list/goods_list_item_view';
 import { PushCircleController } from '../controllers/push_circle_controller';
@@ -43,13 +43,7 @@ export const PushCircleView = observer(function PushCircleView() {
         />
       </header>
       <div className="push-circle-pages" {...swipe}>
-        {PAGES.map((Page, index) =>
-          controller.tabController.visited.has(index) ? (
-            <KeepAliveWrapper key={index} active={controller.tabIndex === index}>
-              <Page />
-            </KeepAliveWrapper>
-          ) : null,
-        )}
+        {keptTabPages(PAGES, controller.tabController, (Page) => <Page />)}
       </div>
     </div>
   );
