@@ -7,3 +7,4 @@ export { bytesToLatin1, latin1ToBytes, latin1ToDataUrl } from './byte_text';
 export { capture, type CaptureOptions } from './capture';
 export type { QrErrorLevel } from './qr_code';
 export { usePosterPictures, pictureSrc, type PictureAsk, type PosterPicture, type PosterPictures } from './poster_pictures';
+export { useClampedText } from './clamped_text';

@@ -1,5 +1,5 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
-import { pictureSrc, usePosterPictures } from '@/platform/capture';
+import { pictureSrc, useClampedText, usePosterPictures } from '@/platform/capture';
 import { du } from '@/platform/screen';
 import { PLACEHOLDER_PICTURE } from '../placeholder_picture';
 import { isPositive, posterText } from '../poster_values';
@@ -42,6 +42,8 @@ export const VxScreenshot = forwardRef<VxScreenshotState, VxScreenshotProps>(fun
   // A poster without its cover or code would be saved as if it were whole.
   useImperativeHandle(ref, () => ({ makeImageUInt8List: () => toPng(boundary, ['cover', 'qr']) }), [toPng]);
 
+  const name = useClampedText<HTMLDivElement>(content.name, 2);
+  const intro = useClampedText<HTMLDivElement>(content.intro, 3);
   const cover = content.cover ? pictureSrc(pictures.cover) : PLACEHOLDER_PICTURE;
   const qr = pictureSrc(pictures.qr);
 
@@ -50,8 +52,8 @@ export const VxScreenshot = forwardRef<VxScreenshotState, VxScreenshotProps>(fun
       <div className="vxs-poster" style={{ width: du(750), height: du(1330) }}>
         <div className="vxs-header" style={{ height: du(200), padding: `${du(45)} ${du(20)}` }}>
           <div className="vxs-info" style={{ width: du(490), height: du(200), marginRight: du(20) }}>
-            <div className="vxs-name" style={{ fontSize: du(26) }}>
-              {content.name}
+            <div ref={name.ref} className="vxs-name" style={{ fontSize: du(26) }}>
+              {name.shown}
             </div>
             <div className="vxs-price" style={{ fontSize: du(22), marginTop: du(10) }}>
               原价 ¥{content.price}
@@ -94,8 +96,8 @@ export const VxScreenshot = forwardRef<VxScreenshotState, VxScreenshotProps>(fun
           </div>
         </div>
         <div className="vxs-intro" style={{ width: du(710), height: du(270), margin: `${du(20)} ${du(20)} 0`, padding: du(10), borderRadius: du(20) }}>
-          <div className="vxs-intro-text" style={{ fontSize: du(24) }}>
-            {content.intro}
+          <div ref={intro.ref} className="vxs-intro-text" style={{ fontSize: du(24) }}>
+            {intro.shown}
           </div>
         </div>
       </div>
