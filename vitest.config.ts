@@ -13,5 +13,7 @@ export default defineConfig({
     env: { NO_COLOR: '1' },
     // Half the cores: leaves room for the browser tests and other work on the machine.
     maxWorkers: '50%',
+    // Tests that import whole page chunks can pass 5 s on a busy machine.
+    testTimeout: 15_000,
   },
 });
