@@ -2,6 +2,7 @@ import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { pictureSrc, usePosterPictures } from '@/platform/capture';
 import { du } from '@/platform/screen';
 import { isJsonObject } from '@/app/models/json_reader';
+import { CouponPill } from '../coupon_pill';
 import { isPositive, posterText } from '../poster_values';
 import './goods_share_image.css';
 
@@ -65,19 +66,7 @@ export const GoodsShareImage = forwardRef<GoodsShareImageState, GoodsShareImageP
             <span className="gsi-name">{content.name}</span>
           </div>
           {content.hasCoupon && (
-            <div className="gsi-coupon" style={{ height: du(40), borderRadius: du(5), padding: `0 ${du(10)}` }}>
-              <span className="gsi-coupon-mark" style={{ width: du(30), height: du(40), fontSize: du(26) }}>
-                券
-              </span>
-              <span className="gsi-coupon-dash" style={{ height: du(40) }}>
-                {[0, 1, 2, 3, 4].map((i) => (
-                  <i key={i} style={{ width: du(2), height: du(5) }} />
-                ))}
-              </span>
-              <span className="gsi-coupon-value" style={{ fontSize: du(24), padding: `0 ${du(10)}` }}>
-                {content.coupon}元
-              </span>
-            </div>
+            <CouponPill amount={content.coupon} />
           )}
         </div>
         <div className="gsi-price-row" style={{ marginTop: du(60) }}>

@@ -68,7 +68,7 @@ describe('the goods poster', () => {
     ['2.5', 2.5, '2.5元'],
   ])('a coupon of %s: pill %s', async (_, coupon, pill) => {
     const { view } = await poster(goods({ coupon_price: coupon }));
-    expect(view.container.querySelector('.vxs-coupon')?.textContent ?? null).toBe(pill === null ? null : `券${pill}`);
+    expect(view.container.querySelector('.coupon-pill')?.textContent ?? null).toBe(pill === null ? null : `券${pill}`);
   });
 
   it('loads the trimmed cover and the QR code of the share link; an absent cover draws the placeholder', async () => {

@@ -2,6 +2,7 @@ import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { pictureSrc, useClampedText, usePosterPictures } from '@/platform/capture';
 import { du } from '@/platform/screen';
 import { PLACEHOLDER_PICTURE } from '../placeholder_picture';
+import { CouponPill } from '../coupon_pill';
 import { isPositive, posterText } from '../poster_values';
 import './vx_screenshot.css';
 
@@ -64,19 +65,7 @@ export const VxScreenshot = forwardRef<VxScreenshotState, VxScreenshotProps>(fun
                 <span style={{ fontSize: du(34) }}>{content.discountPrice}</span>
               </span>
               {content.hasCoupon && (
-                <span className="vxs-coupon" style={{ height: du(40), padding: `0 ${du(10)}`, borderRadius: du(5) }}>
-                  <span className="vxs-coupon-mark" style={{ width: du(30), height: du(40), fontSize: du(26) }}>
-                    券
-                  </span>
-                  <span className="vxs-coupon-dash" style={{ height: du(40) }}>
-                    {[0, 1, 2, 3, 4].map((i) => (
-                      <i key={i} style={{ width: du(2), height: du(5) }} />
-                    ))}
-                  </span>
-                  <span className="vxs-coupon-value" style={{ fontSize: du(24), padding: `0 ${du(10)}` }}>
-                    {content.coupon}元
-                  </span>
-                </span>
+                <CouponPill amount={content.coupon} />
               )}
             </div>
           </div>
