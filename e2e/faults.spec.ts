@@ -63,6 +63,8 @@ interface Road {
   shows: ((page: Page) => Locator) | 'toast';
   /** What the road shows once it has worked (after the retry). */
   ready?(page: Page): Locator;
+  /** The page loads once: its error page has no retry. */
+  noRetry?: boolean;
   /** Checks that the failed submit changed nothing. */
   unchanged?(page: Page): Promise<void>;
   /** The submit reads only the reply's `code`: a bad `data` beside code 1 is this success. */
@@ -206,6 +208,15 @@ const ROADS: Road[] = [
     ready: (page) => routePage(page, '/push-circle').locator('.material-card').first(),
   },
   {
+    name: 'invite posters',
+    route: '/invite',
+    path: 'invite/poster',
+    signedIn: true,
+    act: (page) => page.goto('/#/invite'),
+    shows: (page) => routePage(page, '/invite'),
+    noRetry: true,
+  },
+  {
     name: 'check-in',
     route: '/punch',
     path: 'punch/index',
@@ -327,13 +338,17 @@ for (const road of ROADS) {
         await expect(where.getByText(text)).toBeVisible();
         await shot(page, 'outcome');
         const retry = where.getByRole('button', { name: '刷新一下' });
-        await expect(retry).toBeVisible();
-        await expect(loading(page)).toHaveCount(0);
-        // The retry works once the service does.
-        await control.clear();
-        await page.unrouteAll();
-        await retry.click();
-        await expect(road.ready!(page)).toBeVisible();
+        if (road.noRetry) {
+          await expect(retry).toHaveCount(0);
+        } else {
+          await expect(retry).toBeVisible();
+          await expect(loading(page)).toHaveCount(0);
+          // The retry works once the service does.
+          await control.clear();
+          await page.unrouteAll();
+          await retry.click();
+          await expect(road.ready!(page)).toBeVisible();
+        }
       } else {
         // The page that failed was closed by the sign-out: the frame is what shows.
         await expect(page.locator('.main-bar-item').first()).toBeVisible();

@@ -78,7 +78,7 @@ function buildRoutes(): RouteDef[] {
     route('/punch', () => import('@/app/modules/punch/punch_route')),
     route('/punch-rank', () => import('@/app/modules/punch/punch_rank_route')),
     route('/team', () => import('@/app/modules/team/team_route')),
-    placeholderRoute('/invite', 'InviteView', 'InviteBinding', 'InviteController'),
+    route('/invite', () => import('@/app/modules/invite/invite_route')),
     route('/message', () => import('@/app/modules/message/message_route')),
     route('/home-list', () => import('@/app/modules/home/home_list_route'), { category: 1 }),
     route('/search', () => import('@/app/modules/search/search_route')),

@@ -14,13 +14,15 @@ export function failWith(error: unknown): void {
 export interface WithLoadingOptions {
   /** False: the back key does not close this loading. */
   dismissible?: boolean;
+  /** A failure only closes the overlay, with no toast. */
+  silent?: boolean;
 }
 
 /**
  * Runs `fn` under a loading overlay with `text`. The overlay closes when `fn`
  * ends, or earlier when `fn` calls the release it is given (to hide it before
  * acting on an answer). A failure closes it and ends in `failWith`; the result
- * is then undefined. Never rejects.
+ * is then undefined (`silent`: no toast). Never rejects.
  */
 export async function withLoading<T>(
   text: string,
@@ -34,7 +36,7 @@ export async function withLoading<T>(
     return result;
   } catch (e) {
     release();
-    failWith(e);
+    if (!opts.silent) failWith(e);
     return undefined;
   }
 }

@@ -2,6 +2,7 @@ import { du } from '@/platform/screen';
 import weixin from './images/weixin.svg';
 import weixinFriend from './images/weixin-friend.svg';
 import qq from './images/qq.svg';
+import copy from './images/copy.svg';
 
 /** The three share targets in their order; the index is the sheet's result. */
 export const SHARE_TARGETS = [
@@ -10,13 +11,24 @@ export const SHARE_TARGETS = [
   { icon: qq, label: 'QQ' },
 ] as const;
 
-/** "分享图文至" over the three targets in equal thirds: the sheet's body and the share page's bottom bar. */
-export function ShareTargets({ onPick }: { onPick: (index: number) => void }) {
+/** Saving the picture, as a fourth target after the three share targets. */
+export const SAVE_TARGET = { icon: copy, label: '保存海报' } as const;
+
+interface Target {
+  readonly icon: string;
+  readonly label: string;
+}
+
+/**
+ * "分享图文至" over the share targets in equal parts: the sheet's body and the
+ * share pages' bottom bars. `more` come after the three; their index follows on.
+ */
+export function ShareTargets({ onPick, more = [] }: { onPick: (index: number) => void; more?: readonly Target[] }) {
   return (
     <div className="share-targets">
       <div style={{ textAlign: 'center', fontSize: du(26), color: '#000', marginBottom: du(30), lineHeight: 1.2 }}>分享图文至</div>
       <div style={{ display: 'flex' }}>
-        {SHARE_TARGETS.map((t, i) => (
+        {[...SHARE_TARGETS, ...more].map((t, i) => (
           <button
             key={t.label}
             type="button"

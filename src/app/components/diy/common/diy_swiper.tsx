@@ -43,6 +43,8 @@ export interface DiySwiperProps {
   curve?: ScrollCurve;
   /** Pages 0.8 wide with their neighbours showing, scaled by their distance. */
   card?: boolean;
+  /** A card page's share of the width. */
+  cardShare?: number;
   vertical?: boolean;
   /** False: turns only by itself or by `animateTo`. */
   draggable?: boolean;
@@ -69,7 +71,7 @@ interface Drag {
  */
 export function DiySwiper(props: DiySwiperProps) {
   const { count, renderPage, loop: loopWanted = true, autoplayMs, turnMs = 300, curve = 'ease', card = false } = props;
-  const { vertical = false, draggable = true, onChange, handle } = props;
+  const { vertical = false, draggable = true, onChange, handle, cardShare = CARD_SHARE } = props;
   const loop = loopWanted && count > 1;
   const clones = loop ? Math.min(2, count) : 0;
   const slots = count + 2 * clones;
@@ -91,7 +93,7 @@ export function DiySwiper(props: DiySwiperProps) {
   const changeRef = useRef(onChange);
   changeRef.current = onChange;
 
-  const step = () => size.current * (card && !vertical ? CARD_SHARE : 1);
+  const step = () => size.current * (card && !vertical ? cardShare : 1);
   const realOf = (slot: number) => (((Math.round(slot) - clones) % count) + count) % count;
 
   const apply = useCallback(() => {
@@ -109,7 +111,7 @@ export function DiySwiper(props: DiySwiperProps) {
     }
     // step and card come from props fixed for a component's life
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [card, vertical]);
+  }, [card, vertical, cardShare]);
 
   const settle = useCallback(
     (auto: boolean) => {
@@ -249,7 +251,7 @@ export function DiySwiper(props: DiySwiperProps) {
       <div
         key={s}
         className="diy-swiper-page"
-        style={card && !vertical ? { flex: `0 0 ${CARD_SHARE * 100}%`, width: `${CARD_SHARE * 100}%` } : undefined}
+        style={card && !vertical ? { flex: `0 0 ${cardShare * 100}%`, width: `${cardShare * 100}%` } : undefined}
         aria-hidden={real !== current || s !== current + clones ? true : undefined}
         data-index={real}
       >
