@@ -5,8 +5,6 @@ export interface CaptureOptions {
   pixelRatio?: number;
   /** How long pictures may take to arrive before the render goes ahead without them. */
   imageTimeoutMs?: number;
-  /** A picture that failed or has not arrived in time fails the render instead of leaving a hole. */
-  requireImages?: boolean;
 }
 
 const IMAGE_TIMEOUT_MS = 15_000;
@@ -54,10 +52,6 @@ export const capture = {
   async toPng(element: HTMLElement, options: CaptureOptions = {}): Promise<Uint8Array> {
     if (!element.isConnected) throw new Error('the element is not in the page');
     await capture.whenImagesSettled(element, options.imageTimeoutMs);
-    if (options.requireImages) {
-      const missing = [...element.querySelectorAll('img')].filter((img) => !img.complete || img.naturalWidth === 0);
-      if (missing.length > 0) throw new Error(`${missing.length} picture(s) did not load`);
-    }
     const { renderPng } = await import('./render_png');
     return renderPng(element, options.pixelRatio ?? (window.devicePixelRatio || 1));
   },

@@ -1,9 +1,16 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { imageCache } from '../image';
 import { capture } from './capture';
 import type { QrErrorLevel } from './qr_code';
 
-/** A picture a poster asks for: another host's picture, or the QR code of a text. */
-export type PictureAsk = { url: string } | { qr: string; level?: QrErrorLevel };
+/**
+ * A picture a poster asks for: another host's picture, the same picture
+ * through the disk cache (the copy the screen shows), or the QR code of a text.
+ */
+export type PictureAsk = { url: string } | { cached: string } | { qr: string; level?: QrErrorLevel };
+
+/** A cached picture that has not arrived by then fails, so that a capture never waits for good. */
+const CACHED_TIMEOUT_MS = 15_000;
 
 /** Where one picture of a poster stands; `none` when the ask is empty. */
 export type PosterPicture = { state: 'none' } | { state: 'loading' } | { state: 'ready'; src: string } | { state: 'failed'; error: unknown };
@@ -18,12 +25,29 @@ export interface PosterPictures<K extends string> {
   toPng(layer: RefObject<HTMLElement | null>, mustHave?: readonly K[]): Promise<Uint8Array>;
 }
 
-const askKey = (ask: PictureAsk): string => ('url' in ask ? `url:${ask.url}` : `qr:${ask.level ?? 'L'}:${ask.qr}`);
-const isEmpty = (ask: PictureAsk): boolean => ('url' in ask ? ask.url === '' : ask.qr === '');
+const askKey = (ask: PictureAsk): string =>
+  'url' in ask ? `url:${ask.url}` : 'cached' in ask ? `cached:${ask.cached}` : `qr:${ask.level ?? 'L'}:${ask.qr}`;
+const isEmpty = (ask: PictureAsk): boolean => ('url' in ask ? ask.url : 'cached' in ask ? ask.cached : ask.qr) === '';
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
+async function cachedPicture(url: string, signal: AbortSignal): Promise<string> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('the picture did not arrive in time')), CACHED_TIMEOUT_MS);
+  });
+  try {
+    // Not cacheable (no index, a failed download): fetched as a data address instead.
+    const local = imageCache.get(url).then((shown) => shown ?? capture.inlineImage(url, signal));
+    return await Promise.race([local, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 function load(ask: PictureAsk, signal: AbortSignal): Promise<string> {
-  return 'url' in ask ? capture.inlineImage(ask.url, signal) : capture.qrCode(ask.qr, ask.level ?? 'L');
+  if ('url' in ask) return capture.inlineImage(ask.url, signal);
+  if ('cached' in ask) return cachedPicture(ask.cached, signal);
+  return capture.qrCode(ask.qr, ask.level ?? 'L');
 }
 
 /**

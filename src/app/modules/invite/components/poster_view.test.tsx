@@ -1,10 +1,12 @@
+import { createRef } from 'react';
 import { act, render, waitFor } from '@testing-library/react';
 import { capture } from '@/platform/capture';
+import { imageCache } from '@/platform/image';
 import { registry } from '@/platform/state';
 import { UserBaseController } from '@/app/controllers/user_base_controller';
 import { User } from '@/app/modules/user/models/user_model';
 import { Content, Poster } from '../models/poster_model';
-import { FullPoster, getPosterItemView, PosterCard } from './poster_view';
+import { FullPoster, getPosterItemView, PosterCard, type PosterCapture } from './poster_view';
 
 const du = (n: number) => `calc(var(--du) * ${n})`;
 const element = (over: Record<string, unknown> = {}) =>
@@ -64,7 +66,9 @@ describe('getPosterItemView', () => {
 
   it('a QR element at full size is a white W × H box holding a W-wide square of the invite link, placeholders replaced', async () => {
     const qr = vi.spyOn(capture, 'qrCode');
-    const el = draw(element({ type: 'qrcode', width: 280, height: 320 }), 1);
+    const content = element({ type: 'qrcode', width: 280, height: 320 });
+    const full = render(<FullPoster poster={poster([content])} />).container.firstElementChild as HTMLElement;
+    const el = full.querySelector('.poster-qr') as HTMLElement;
     expect(el).not.toHaveTextContent('自动生成二维码');
     expect(el.style).toMatchObject({ width: du(280), height: du(320) });
     const square = el.firstElementChild as HTMLElement;
@@ -99,9 +103,58 @@ describe('the poster compositions', () => {
     expect(children.slice(1).map((c) => c.textContent)).toEqual(['', 'DRV8K2', '省钱小能手']);
   });
 
-  it('the full poster is 750 × 1334; a template without elements is the bare background', () => {
+  it('the full poster is 750 × 1334; a template without elements is the bare background', async () => {
+    const inline = vi.spyOn(capture, 'inlineImage').mockResolvedValue('data:image/png;base64,iVBORw0KGgo=');
     const full = render(<FullPoster poster={poster()} />).container.firstElementChild as HTMLElement;
     expect(full.style).toMatchObject({ width: du(750), height: du(1334) });
-    expect([...full.children].map((c) => c.tagName)).toEqual(['IMG']);
+    await waitFor(() => expect([...full.children].map((c) => c.tagName)).toEqual(['IMG']));
+    inline.mockRestore();
+  });
+});
+
+describe('capturing the full poster', () => {
+  const http = (content: Content[]) => Poster.fromJson({ ...poster(content).toJson(), image: 'https://img.example.com/bg.png' });
+  afterEach(() => vi.restoreAllMocks());
+
+  function setUp(background: () => Promise<string>) {
+    vi.spyOn(imageCache, 'get').mockResolvedValue(undefined);
+    const inline = vi.spyOn(capture, 'inlineImage').mockImplementation(background);
+    const toPng = vi.spyOn(capture, 'toPng').mockResolvedValue(new Uint8Array([1]));
+    const ref = createRef<PosterCapture>();
+    const view = render(<FullPoster ref={ref} poster={http([element({ type: 'qrcode', width: 280, height: 280 })])} />);
+    return { ref, inline, toPng, view };
+  }
+
+  it('waits for the background and the QR code, then renders the layer with both in it', async () => {
+    let arrive: (src: string) => void = () => undefined;
+    const { ref, toPng, view } = setUp(() => new Promise((resolve) => (arrive = resolve)));
+    const bytes = ref.current!.makeImageUInt8List();
+    await waitFor(() => expect(capture.inlineImage).toHaveBeenCalledWith('https://img.example.com/bg.png', expect.anything()));
+    expect(toPng).not.toHaveBeenCalled();
+    act(() => arrive('data:image/png;base64,iVBORw0KGgo='));
+    await expect(bytes).resolves.toEqual(new Uint8Array([1]));
+    const layer = toPng.mock.calls[0]![0];
+    expect(layer).toBe(view.container.firstElementChild);
+    expect([...layer.querySelectorAll('img')].map((img) => img.getAttribute('src')?.slice(0, 18))).toEqual(['data:image/png;bas', 'data:image/svg+xml']);
+  });
+
+  it('a background that fails fails the capture instead of rendering the poster without it', async () => {
+    const { ref, toPng } = setUp(() => Promise.reject(new Error('picture answered 404')));
+    await expect(ref.current!.makeImageUInt8List()).rejects.toThrow('404');
+    expect(toPng).not.toHaveBeenCalled();
+  });
+
+  it('a background that does not arrive within 15 s fails the capture', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { ref, toPng } = setUp(() => new Promise(() => undefined));
+      const bytes = ref.current!.makeImageUInt8List();
+      const failed = expect(bytes).rejects.toThrow('in time');
+      await act(async () => vi.advanceTimersByTimeAsync(15_001));
+      await failed;
+      expect(toPng).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

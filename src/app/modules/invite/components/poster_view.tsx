@@ -1,7 +1,7 @@
-import { Fragment, forwardRef, useEffect, useImperativeHandle, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { createContext, Fragment, forwardRef, useContext, useImperativeHandle, useRef, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { capture } from '@/platform/capture';
-import { NetworkImage, useCachedImage } from '@/platform/image';
+import { pictureSrc, usePosterPictures } from '@/platform/capture';
+import { NetworkImage } from '@/platform/image';
 import { du } from '@/platform/screen';
 import { findUserBaseController } from '@/app/controllers/user_base_controller';
 import { ColorUtil } from '@/app/utils/color_util';
@@ -14,8 +14,6 @@ export const PREVIEW_SCALE = 0.6;
 const QR_PLACEHOLDER_FONT = 22;
 /** Quiet margin of the QR code inside its square, in logical pixels. */
 const QR_MARGIN_PX = 10;
-/** How long the poster's pictures may take before a capture gives up. */
-const PICTURE_TIMEOUT_MS = 15_000;
 
 /** What the invite page asks of its full-size poster. */
 export interface PosterCapture {
@@ -48,8 +46,10 @@ const PosterText = observer(function PosterText({ content, scale, box }: { conte
 });
 
 const PosterQrCode = observer(function PosterQrCode({ content, poster, box }: { content: Content; poster: Poster; box: CSSProperties }) {
-  const code = findUserBaseController().user.invite_code ?? '';
-  const qr = useQrCode(inviteLink(poster.url ?? '', code));
+  const link = inviteLink(poster.url ?? '', findUserBaseController().user.invite_code ?? '');
+  const made = useContext(QrPicture);
+  // Only the symbol of this very link: never the one of a previous template or code.
+  const qr = made?.link === link ? made.src : undefined;
   return (
     <div className="poster-qr" style={box}>
       <div className="poster-qr-square" style={{ width: du(content.width ?? 0), height: du(content.width ?? 0), padding: QR_MARGIN_PX }}>
@@ -98,77 +98,32 @@ export function PosterCard({ poster }: { poster: Poster }) {
   );
 }
 
-/**
- * QR codes of the page: one symbol per text, kept while the page lives, so
- * that every QR element of the poster shows the same picture at once.
- */
-const qrCodes = new Map<string, Promise<string>>();
-
-function useQrCode(text: string): string | undefined {
-  const [qr, setQr] = useState<{ text: string; data: string } | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    let pending = qrCodes.get(text);
-    if (!pending) {
-      pending = capture.qrCode(text, 'L');
-      pending.catch(() => qrCodes.delete(text));
-      qrCodes.set(text, pending);
-    }
-    pending.then(
-      (data) => live && setQr({ text, data }),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [text]);
-  return qr?.text === text ? qr.data : undefined;
-}
-
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+/** The QR symbol the full-size poster made, for its QR elements; none outside it. */
+const QrPicture = createContext<{ link: string; src: string | undefined } | undefined>(undefined);
 
 /**
  * The full-size poster of a template, 750 × 1334 design units: as wide as the
- * screen. The page keeps it laid out out of sight and captures it through its handle.
+ * screen. The page keeps it laid out out of sight and captures it through its
+ * handle, once its background and QR code have arrived; either failing fails
+ * the capture, so a poster is never saved without them.
  */
-export const FullPoster = forwardRef<PosterCapture, { poster: Poster }>(function FullPoster({ poster }, ref) {
-  const layer = useRef<HTMLDivElement>(null);
-  const background = useCachedImage(poster.image);
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      async makeImageUInt8List() {
-        const element = layer.current;
-        if (!element) throw new Error('the poster is not on screen');
-        await whenPicturesPlaced(element);
-        await nextFrame();
-        return capture.toPng(element, { requireImages: true, imageTimeoutMs: PICTURE_TIMEOUT_MS });
-      },
-    }),
-    [],
-  );
-
-  return (
-    <div ref={layer} className="full-poster" data-background={poster.image ? 'yes' : undefined} style={{ width: du(POSTER_WIDTH), height: du(POSTER_HEIGHT) }}>
-      {poster.image && background ? <img className="poster-background" src={background} alt="" draggable={false} /> : null}
-      {items(poster, 1)}
-    </div>
-  );
-});
-
-/**
- * Waits, a frame at a time, until the background and every QR code have their
- * picture element: the background's address comes from the disk cache and a QR
- * symbol is made on demand, so either may still be on its way.
- */
-async function whenPicturesPlaced(element: HTMLElement): Promise<void> {
-  const started = Date.now();
-  const missing = () =>
-    (element.dataset.background === 'yes' && !element.querySelector(':scope > img.poster-background')) ||
-    [...element.querySelectorAll('.poster-qr-square')].some((square) => !square.querySelector('img'));
-  while (missing()) {
-    if (Date.now() - started > PICTURE_TIMEOUT_MS) throw new Error('the poster pictures did not arrive in time');
-    await nextFrame();
-  }
-}
+export const FullPoster = observer(
+  forwardRef<PosterCapture, { poster: Poster }>(function FullPoster({ poster }, ref) {
+    const layer = useRef<HTMLDivElement>(null);
+    const code = findUserBaseController().user.invite_code ?? '';
+    const hasQr = (poster.content ?? []).some((c) => c.type === 'qrcode');
+    const link = inviteLink(poster.url ?? '', code);
+    const { pictures, toPng } = usePosterPictures({
+      background: { cached: poster.image ?? '' },
+      qr: { qr: hasQr ? link : '' },
+    });
+    useImperativeHandle(ref, () => ({ makeImageUInt8List: () => toPng(layer, ['background', 'qr']) }), [toPng]);
+    const background = pictureSrc(pictures.background);
+    return (
+      <div ref={layer} className="full-poster" style={{ width: du(POSTER_WIDTH), height: du(POSTER_HEIGHT) }}>
+        {background ? <img className="poster-background" src={background} alt="" draggable={false} /> : null}
+        <QrPicture.Provider value={{ link, src: pictureSrc(pictures.qr) }}>{items(poster, 1)}</QrPicture.Provider>
+      </div>
+    );
+  }),
+);
