@@ -23,4 +23,12 @@ describe('tempFiles', () => {
     await tempFiles.remove(path);
     await expect(tempFiles.read(path)).resolves.toBeUndefined();
   });
+
+  it('writes PNG bytes to a new .png file, a second one beside it in the same millisecond', async () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1700000000123);
+    const [a, b] = await Promise.all([tempFiles.writePng(new Uint8Array([0x89, 0x50])), tempFiles.writePng(new Uint8Array([1]))]);
+    expect([a, b]).toEqual(['/temp/1700000000123.png', '/temp/1700000000123_1.png']);
+    const file = await tempFiles.read(a!);
+    expect([file?.type, new Uint8Array(await file!.arrayBuffer())]).toEqual(['image/png', new Uint8Array([0x89, 0x50])]);
+  });
 });

@@ -56,6 +56,13 @@ class TempFiles {
     return this.fs().write(path, data);
   }
 
+  /** PNG bytes in a new file of the directory (named as `newPath` names it); its path. */
+  async writePng(bytes: Uint8Array): Promise<string> {
+    const path = await this.newPath('.png');
+    await this.write(path, new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' }));
+    return path;
+  }
+
   /** The file's content; undefined when there is no such file. */
   read(path: string): Promise<Blob | undefined> {
     return this.fs().read(path);

@@ -1,4 +1,5 @@
 import { du } from '@/platform/screen';
+import './share_targets.css';
 import weixin from './images/weixin.svg';
 import weixinFriend from './images/weixin-friend.svg';
 import qq from './images/qq.svg';
@@ -55,5 +56,14 @@ export function ShareTargets({ onPick, more = [] }: { onPick: (index: number) =>
         ))}
       </div>
     </div>
+  );
+}
+
+/** The share pages' bottom bar, 270 units high with the system's bottom inset below its targets. */
+export function ShareBar(props: { onPick: (index: number) => void; more?: readonly Target[] }) {
+  return (
+    <footer className="share-bar" style={{ height: du(270) }}>
+      <ShareTargets {...props} />
+    </footer>
   );
 }

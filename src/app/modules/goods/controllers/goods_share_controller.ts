@@ -45,11 +45,7 @@ const defaultServices: GoodsShareServices = {
   checkAlbumPermission: () => PermissionUtil.checkAlbumPermission({ functions: ['保存图片、视频'] }),
   download: downloadPicture,
   saveToAlbum: (bytes, name) => album.saveImage(bytes, name, name),
-  async writeTempPng(bytes) {
-    const path = await tempFiles.newPath('.png');
-    await tempFiles.write(path, new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' }));
-    return path;
-  },
+  writeTempPng: (bytes) => tempFiles.writePng(bytes),
   copy: (text) => clipboard.write(text),
   showSaveProgress: () => undefined,
 };

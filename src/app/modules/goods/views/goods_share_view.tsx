@@ -8,7 +8,7 @@ import { latin1ToDataUrl } from '@/platform/capture';
 import { useFindOrPut } from '@/platform/state';
 import { SharePlatform } from '@/bridges/mob_share/definitions';
 import { AppBar } from '@/app/components/app_bar';
-import { ShareTargets } from '@/app/components/share_dialog/share_targets';
+import { ShareBar } from '@/app/components/share_dialog/share_targets';
 import { GoodsShareImage } from '@/app/components/goods_share_image/goods_share_image';
 import { GoodsShareController, SAVE_PROGRESS_TAG } from '../controllers/goods_share_controller';
 import './goods_share_view.css';
@@ -163,9 +163,7 @@ export const GoodsShareContent = observer(function GoodsShareContent({ controlle
     <div className="goods-share-page">
       <AppBar title="分享商品" />
       <div className="gs-body">{body}</div>
-      <footer className="gs-bottom-bar" style={{ height: du(270) }}>
-        <ShareTargets onPick={(i) => void c.onShare(TARGETS[i] ?? SharePlatform.qqFriend)} />
-      </footer>
+      <ShareBar onPick={(i) => void c.onShare(TARGETS[i] ?? SharePlatform.qqFriend)} />
       {state.kind === 'success' && <Poster controller={c} />}
     </div>
   );

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '@/platform/http';
 import { overlay } from '@/platform/overlay';
 import { SharePlatform } from '@/bridges/mob_share/definitions';
 import type { ServiceEnvelope } from '@/app/providers/service_error';
@@ -7,7 +7,7 @@ import { User } from '@/app/modules/user/models/user_model';
 import type { InviteProvider } from '../providers/invite_provider';
 import { InviteController, type InviteServices } from './invite_controller';
 
-type Reply = AxiosResponse<ServiceEnvelope>;
+type Reply = HttpResponse<ServiceEnvelope>;
 const reply = (envelope: unknown) => ({ data: envelope }) as unknown as Reply;
 const template = (id: number) => ({ id, name: `t${id}`, image: `https://img.example.com/${id}.png`, url: 'https://m.example.com/r?c={inviteCode}', content: [] });
 const THREE = reply({ code: 1, data: { list: [template(1), template(2), template(3)] } });

@@ -30,11 +30,7 @@ export interface InviteServices {
 const defaultServices: InviteServices = {
   checkAlbumPermission: (functions) => PermissionUtil.checkAlbumPermission({ functions }),
   saveToAlbum: (bytes, name) => album.saveImage(bytes, name, name),
-  async writeTempPng(bytes) {
-    const path = await tempFiles.newPath('.png');
-    await tempFiles.write(path, new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' }));
-    return path;
-  },
+  writeTempPng: (bytes) => tempFiles.writePng(bytes),
   shareImage: (path, platform) => MobShareBridge.shareImage(path, platform),
   copy: (text) => clipboard.write(text),
   now: () => Date.now(),

@@ -8,7 +8,7 @@ import { SharePlatform } from '@/bridges/mob_share/definitions';
 import { AppBar } from '@/app/components/app_bar';
 import { ErrorPage } from '@/app/components/error_page';
 import { DiySwiper } from '@/app/components/diy/common/diy_swiper';
-import { SAVE_TARGET, ShareTargets } from '@/app/components/share_dialog/share_targets';
+import { SAVE_TARGET, ShareBar } from '@/app/components/share_dialog/share_targets';
 import { findMainController } from '@/app/modules/main/controllers/main_controller';
 import { FullPoster, getPosterItemView, PosterCard, PREVIEW_SCALE } from '../components/poster_view';
 import { InviteController } from '../controllers/invite_controller';
@@ -112,9 +112,7 @@ export const InviteContent = observer(function InviteContent({ controller: c }: 
         <CodeBar controller={c} />
         <Steps />
       </div>
-      <footer className="invite-bottom" style={{ height: du(270) }}>
-        <ShareTargets more={MORE} onPick={(i) => void (i < SHARE.length ? c.onShare(SHARE[i]!) : c.onSave())} />
-      </footer>
+      <ShareBar more={MORE} onPick={(i) => void (i < SHARE.length ? c.onShare(SHARE[i]!) : c.onSave())} />
       <SelectedPoster controller={c} />
     </div>
   );
