@@ -100,7 +100,7 @@ test('saving asks the album permission and saves the full poster with its backgr
   expect(saved.band[1]).toBeLessThan(80);
   expect(saved.darkShare).toBeGreaterThan(0.2);
   const names = await page.evaluate(() => (window as unknown as { __album: { saved: { fileName: string; title: string }[] } }).__album.saved);
-  expect(names).toEqual([{ fileName: download.suggestedFilename(), title: download.suggestedFilename(), size: expect.any(Number) }]);
+  expect(names).toEqual([{ fileName: download.suggestedFilename(), title: download.suggestedFilename(), size: expect.any(Number), kind: 'image' }]);
 });
 
 test('a refused permission, a background that fails and a refusing album save nothing and never say so', async ({ page, request }) => {
