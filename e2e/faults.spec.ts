@@ -217,6 +217,16 @@ const ROADS: Road[] = [
     noRetry: true,
   },
   {
+    name: 'daily report',
+    route: '/push-circle',
+    path: 'circle/wire',
+    signedIn: true,
+    prepare: (page) => open(page, '/push-circle', (p) => p.locator('.material-card').first()),
+    act: (page) => routePage(page, '/push-circle').getByRole('tab', { name: '每日线报' }).click(),
+    shows: (page) => routePage(page, '/push-circle').locator('.daily-report-tab'),
+    ready: (page) => routePage(page, '/push-circle').locator('.report-card').first(),
+  },
+  {
     name: 'check-in',
     route: '/punch',
     path: 'punch/index',

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { STANDIN, bridgeCallsOf, frameTabWith, open, painted, patchAnswer, routePage, scrollToEnd, shot, stackTop, standin, startSignedIn, startSignedOut, toast } from './support';
+import { STANDIN, bridgeCallsOf, frameTabWith, open, painted, patchAnswer, routePage, scriptBridge, scrollToEnd, shot, stackTop, standin, startSignedIn, startSignedOut, toast } from './support';
 
 test.beforeEach(async ({ request }) => {
   await standin(request).reset();
@@ -161,5 +161,106 @@ test.describe('精选单品', () => {
     await expect(cards(page).first().locator('.material-cell-red')).toHaveText('立即购买');
     await cards(page).first().getByRole('button', { name: '复制评论' }).click();
     await expect(routePage(page, '/user-login')).toBeVisible();
+  });
+});
+
+test.describe('每日线报', () => {
+  const report = (page: Page) => routePage(page, '/push-circle').locator('.daily-report-tab');
+  const entries = (page: Page) => report(page).locator('.report-card');
+  const wireParams = async (request: APIRequestContext) =>
+    (await standin(request).requestsTo('circle/wire')).map((r) => [r.params.category_id ?? null, r.params.page ?? null, r.params.page_size]);
+
+  async function openReport(page: Page, request: APIRequestContext) {
+    await startSignedIn(page, request);
+    await open(page, '/push-circle', (p) => p.getByRole('tab', { name: '每日线报' }));
+    await routePage(page, '/push-circle').getByRole('tab', { name: '每日线报' }).click();
+    await expect(entries(page).first()).toBeVisible();
+  }
+
+  test('"全部" asks without a category; a chip asks with its id and cancels the load under way', async ({ page, request }) => {
+    await openReport(page, request);
+    await expect(report(page).getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+    await expect(report(page).getByRole('tab', { name: '京东' })).toBeVisible();
+    await shot(page, 'daily-report');
+    expect(await wireParams(request)).toEqual([[null, null, 20]]);
+    expect((await standin(request).requestsTo('circle/wireCategory')).length).toBe(1);
+
+    // "居家日用" hangs; "京东" is tapped meanwhile: only JD entries show.
+    await standin(request).fault('circle/wire', 'delay', { ms: 4000, times: 1 });
+    const aborted = page.waitForEvent('requestfailed', (r) => r.url().includes('/api/circle/wire'));
+    await report(page).getByRole('tab', { name: '居家日用' }).click();
+    await expect(report(page).getByRole('progressbar')).toBeVisible();
+    await report(page).getByRole('tab', { name: '京东' }).click();
+    await aborted;
+    await expect(report(page).getByRole('tab', { name: '京东' })).toHaveAttribute('aria-selected', 'true');
+    await expect(entries(page).first()).toBeVisible();
+    await expect(report(page).locator('.report-platform b', { hasText: '天猫' })).toHaveCount(0);
+    // The stand-in reads the hung request's parameters once its delay is over.
+    await expect
+      .poll(async () => (await wireParams(request)).slice(1))
+      .toEqual([
+        [3, null, 20],
+        [2, null, 20],
+      ]);
+  });
+
+  test('the list ends only at an empty page', async ({ page, request }) => {
+    await openReport(page, request);
+    const list = report(page).locator('.refresh-list');
+    await scrollToEnd(list, report(page).locator('.list-footer', { hasText: '--我是有底线的--' }));
+    expect(await wireParams(request)).toEqual([
+      [null, null, 20],
+      [null, 1005, 20],
+      [null, 1001, 20],
+    ]);
+  });
+
+  test('a Taobao entry copies each line after a line break, its goods as a pass-phrase; a refused link copies nothing', async ({ page, request }) => {
+    await openReport(page, request);
+    const first = entries(page).first();
+    await expect(first.locator('.report-platform')).toHaveText('天猫');
+    await first.getByRole('button', { name: '复制文案' }).click();
+    await expect(toast(page)).toHaveText('复制成功');
+    const copied = (await lastCopied(page))!;
+    expect(copied).toMatch(/^\n1\. .+ 券后 [\d.]+ 元\n.+\nhttp:\/\/127\.0\.0\.1:\d+\/static\/goods\/buy\.html\?coupon=1024$/);
+    const phrase = copied.split('\n')[2]!;
+    const tpwd = await standin(request).requestsTo('goods/createTpwd');
+    expect(tpwd).toHaveLength(1);
+    expect(phrase).not.toMatch(/^http/);
+
+    await standin(request).fault('goods/getClickUrl', 'code0', { msg: '商品已下架', times: 1 });
+    await entries(page).nth(1).getByRole('button', { name: '复制文案' }).click();
+    await expect(toast(page)).toHaveText('商品已下架');
+    expect(await lastCopied(page)).toBe(copied);
+
+    // "去领券" opens the coupon's page in the in-app browser.
+    await first.getByRole('button', { name: '去领券' }).click();
+    await expect.poll(() => stackTop(page)).toMatch(/^\/webview\?url=.*\/static\/goods\/buy\.html\?coupon=1024$/);
+  });
+
+  test('"马上抢" on a JD item hands the link to the JD app, and when it refuses opens it in the browser', async ({ page, request }) => {
+    await openReport(page, request);
+    const jd = entries(page).nth(1);
+    await expect(jd.locator('.report-platform')).toHaveText('京东');
+    await scriptBridge(page, 'jdsdk', 'openUrl', { error: { code: 'unavailable', message: '未安装京东' } });
+    await jd.getByRole('button', { name: '马上抢' }).click();
+    await expect.poll(() => stackTop(page)).toMatch(/^\/webview\?url=.*\/static\/goods\/buy\.html\?platform=jd&item_id=g7400x1$/);
+    const calls = await bridgeCallsOf(page, 'jdsdk', 'openUrl');
+    expect(calls).toHaveLength(1);
+    expect((calls[0]!.args as { url: string }).url).toMatch(/item_id=g7400x1$/);
+  });
+
+  test('"保存素材" saves every picture, and nothing for an entry without a web picture', async ({ page, request }) => {
+    await openReport(page, request);
+    await entries(page).first().getByRole('button', { name: '保存素材' }).click();
+    await expect(toast(page)).toHaveText('保存成功');
+    expect(await albumSaved(page)).toHaveLength(2);
+
+    const relative = entries(page).nth(2);
+    await expect(relative.locator('.report-picture')).toHaveCount(0);
+    await relative.getByRole('button', { name: '保存素材' }).click();
+    await painted(page);
+    await expect(page.locator('.overlay-loading')).toHaveCount(0);
+    expect(await albumSaved(page)).toHaveLength(2);
   });
 });
