@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { navigator } from '@/platform/navigation';
-import { BackArrowIcon } from '@/app/components/back_arrow_icon';
+import { ClearAppBar } from '@/app/components/clear_app_bar';
 import step1 from './images/step_1.svg';
 import step2 from './images/step_2.svg';
 import step3 from './images/step_3.svg';
@@ -25,18 +24,17 @@ export interface RedPacketPageProps {
 export function RedPacketPage({ tabs, tabIndex, onTab, colour, children }: RedPacketPageProps) {
   return (
     <div className="red-packet-page" data-tab={tabIndex} style={{ background: colour }}>
-      <header className="red-packet-bar">
-        <button type="button" className="red-packet-back" aria-label="返回" onClick={() => navigator.back()}>
-          <BackArrowIcon />
-        </button>
-        <div className="red-packet-tabs" role="tablist">
-          {tabs.map((t, i) => (
-            <button key={t.label} type="button" role="tab" className="red-packet-tab" aria-selected={tabIndex === i} onClick={() => onTab(i)}>
-              <span>{t.label}</span>
-            </button>
-          ))}
-        </div>
-      </header>
+      <ClearAppBar
+        title={
+          <div className="red-packet-tabs" role="tablist">
+            {tabs.map((t, i) => (
+              <button key={t.label} type="button" role="tab" className="red-packet-tab" aria-selected={tabIndex === i} onClick={() => onTab(i)}>
+                <span>{t.label}</span>
+              </button>
+            ))}
+          </div>
+        }
+      />
       {children}
     </div>
   );
