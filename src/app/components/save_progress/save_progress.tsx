@@ -27,7 +27,13 @@ export class SaveProgress {
   }
 }
 
-const SaveProgressBox = observer(function SaveProgressBox({ progress, label }: { progress: SaveProgress; label: string }) {
+/** What the box shows, read as it changes. */
+export interface SaveCount {
+  readonly count: number;
+  readonly total: number;
+}
+
+const SaveProgressBox = observer(function SaveProgressBox({ progress, label }: { progress: SaveCount; label: string }) {
   return (
     <div className="save-progress" role="alert" aria-busy="true">
       <SpinLoading color="white" style={{ '--size': '32px' }} />
@@ -40,7 +46,7 @@ const SaveProgressBox = observer(function SaveProgressBox({ progress, label }: {
 });
 
 /** The saving's own loading box with its live count; neither the back key nor a tap outside closes it. */
-export function showSaveProgress(progress: SaveProgress, label = '保存中...'): void {
+export function showSaveProgress(progress: SaveCount, label = '保存中...'): void {
   void overlay.dialog({ tag: SAVE_PROGRESS_TAG, dismissible: false, render: () => <SaveProgressBox progress={progress} label={label} /> });
 }
 

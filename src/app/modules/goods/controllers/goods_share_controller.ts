@@ -12,12 +12,14 @@ import { CommonUtil } from '@/app/utils/common_util';
 import { toast } from '@/app/utils/ui_feedback';
 import { PermissionUtil } from '@/app/utils/permission_util';
 import { downloadPicture } from '@/app/utils/picture_download';
+import { SAVE_PROGRESS_TAG } from '@/app/components/save_progress/save_progress';
+
+export { SAVE_PROGRESS_TAG };
 import { findUserBaseController, type UserBaseController } from '@/app/controllers/user_base_controller';
 import type { GoodsShareImageState } from '@/app/components/goods_share_image/goods_share_image';
 import { Goods } from '../models/goods_model';
 import { GoodsProvider } from '../providers/goods_provider';
 
-export const SAVE_PROGRESS_TAG = 'save_progress';
 export const TAOBAO_TAIL = '👉长按fu 製本内容，点开（啕寶）即可\uFE0F下单';
 export const LINK_TAIL = '点击链接打开页面，即可下单';
 const RULE = '---------';

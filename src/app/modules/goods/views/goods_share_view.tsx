@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { SpinLoading, TextArea } from 'antd-mobile';
-import { overlay } from '@/platform/overlay';
 import { du } from '@/platform/screen';
 import { Spinner } from '@/platform/lists';
 import { latin1ToDataUrl } from '@/platform/capture';
@@ -10,26 +9,22 @@ import { SharePlatform } from '@/bridges/mob_share/definitions';
 import { AppBar } from '@/app/components/app_bar';
 import { ShareBar } from '@/app/components/share_dialog/share_targets';
 import { GoodsShareImage } from '@/app/components/goods_share_image/goods_share_image';
-import { GoodsShareController, SAVE_PROGRESS_TAG } from '../controllers/goods_share_controller';
+import { showSaveProgress } from '@/app/components/save_progress/save_progress';
+import { GoodsShareController } from '../controllers/goods_share_controller';
 import './goods_share_view.css';
 
 const TARGETS = [SharePlatform.wechatFriend, SharePlatform.wechatCircle, SharePlatform.qqFriend] as const;
 
-const SaveProgress = observer(function SaveProgress({ controller: c }: { controller: GoodsShareController }) {
-  return (
-    <div className="gs-save-progress" role="alert" aria-busy="true">
-      <SpinLoading color="white" style={{ '--size': '32px' }} />
-      <div>保存中...</div>
-      <div className="gs-save-count">
-        {c.saveCount}/{c.saveTotal}
-      </div>
-    </div>
-  );
-});
-
-/** The album saving's own loading box with its live progress; neither the back key nor a tap outside closes it. */
+/** The album saving's own loading box with its live progress. */
 export function showSaveProgressDialog(controller: GoodsShareController): void {
-  void overlay.dialog({ tag: SAVE_PROGRESS_TAG, dismissible: false, render: () => <SaveProgress controller={controller} /> });
+  showSaveProgress({
+    get count() {
+      return controller.saveCount;
+    },
+    get total() {
+      return controller.saveTotal;
+    },
+  });
 }
 
 function TickBox({ checked, label, onToggle }: { checked: boolean; label: string; onToggle: () => void }) {
