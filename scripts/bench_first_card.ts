@@ -9,6 +9,7 @@
  * Settings: BENCH_RUNS (default 7), APP_PORT and STANDIN_PORT (else free ports), CHROMIUM_PATH (else the chromium on PATH),
  * BENCH_DEBUG=1 (page errors and each run's request waterfall on stderr),
  * BENCH_PROFILE=n (the n functions with most self time, named by their sources).
+ * Then one more load scrolls the home grid through 300 cards (scripts/bench_scroll.ts).
  */
 import { execSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -19,6 +20,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
+import { SCROLL_CARDS, scrollCards } from './bench_scroll';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
@@ -272,7 +274,7 @@ async function main(): Promise<void> {
   const standin = `http://127.0.0.1:${standinPort}`;
   outDir = mkdtempSync(join(tmpdir(), 'dravolu-bench-'));
   try {
-    start(['tsx', 'dev-service/server.ts'], { PORT: String(standinPort) });
+    start(['tsx', 'dev-service/server.ts'], { PORT: String(standinPort), STANDIN_HOME_GOODS: String(SCROLL_CARDS) });
     const maps = process.env.BENCH_PROFILE !== undefined ? ' --sourcemap hidden' : '';
     execSync(`npx vite build --mode test --outDir ${JSON.stringify(outDir)} --emptyOutDir${maps}`, {
       cwd: ROOT,
@@ -324,6 +326,14 @@ async function main(): Promise<void> {
       console.log(`  ratio per round: ${ratios.map((r) => r.toFixed(2)).join(' ')}`);
       console.log(`app to floor: ${median(ratios).toFixed(2)} (median of ${ratios.length})`);
       printProfile();
+
+      const scrolled = await load(browser, `${origin}/`, standin);
+      const s = await scrollCards(scrolled.page);
+      await scrolled.context.close();
+      console.log(
+        `scrolling the home grid to its end, ${CPU_SLOWDOWN}x CPU: ${s.cards} cards in ${(s.ms / 1000).toFixed(1)} s, ` +
+          `longest task ${Math.round(s.longest)} ms, ${s.longTasks} tasks over 50 ms, at most ${s.maxNodes} DOM nodes`,
+      );
     } finally {
       await browser.close();
     }

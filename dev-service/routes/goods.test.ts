@@ -25,19 +25,26 @@ describe('goods stand-in', () => {
     for (const code of ['taobao', 'jd', 'pdd']) expect(Goods.listFromJson(makeGoodsList(code, 60, 7))).toHaveLength(60);
   });
 
-  it('"goods/home" pages by cursor and ends with a short page', async () => {
+  it.each([
+    { setting: undefined, pages: 4, sizes: [20, 20, 10, 0], total: 50 },
+    // The scroll benchmark's longer lists; walks run without the setting.
+    { setting: '300', pages: 16, sizes: [...Array<number>(15).fill(20), 0], total: 300 },
+    { setting: 'many', pages: 4, sizes: [20, 20, 10, 0], total: 50 },
+  ])('"goods/home" pages by cursor and ends with a short page (STANDIN_HOME_GOODS $setting)', async ({ setting, pages, sizes: expected, total }) => {
+    vi.stubEnv('STANDIN_HOME_GOODS', setting);
     const sizes: number[] = [];
     let page: number | null = null;
     const seen = new Set<string>();
-    for (let i = 0; i < 4; i++) {
+    for (let i = 0; i < pages; i++) {
       const r = await call('goods/home', { platform: 'taobao', page, page_size: 20, category: null, order: null, sort: null });
       const list = Goods.listFromJson(r.data.list);
       list.forEach((g) => seen.add(g.itemId!));
       sizes.push(list.length);
       page = r.data.min_id as number;
     }
-    expect(sizes).toEqual([20, 20, 10, 0]);
-    expect(seen.size).toBe(50);
+    vi.unstubAllEnvs();
+    expect(sizes).toEqual(expected);
+    expect(seen.size).toBe(total);
   });
 
   it('a generated item opens on the goods page with the same record as in its list', async () => {

@@ -60,7 +60,11 @@ async function readText(req: IncomingMessage): Promise<string> {
   return body;
 }
 
-const HOME_TOTAL = 50;
+/** Goods of each home list; the scroll benchmark asks for more through STANDIN_HOME_GOODS. */
+const homeTotal = (): number => {
+  const n = Number(process.env.STANDIN_HOME_GOODS);
+  return Number.isInteger(n) && n > 0 ? n : 50;
+};
 
 export function register(app: ServiceApp): void {
   app.endpoint('goods/detail', (ctx) => {
@@ -183,7 +187,8 @@ export function register(app: ServiceApp): void {
     const size = Math.max(1, Math.min(100, int(ctx.params.page_size, 20)));
     const start = Math.max(0, int(ctx.params.page, 0));
     const category = int(ctx.params.category, 0);
-    const count = Math.max(0, Math.min(size, HOME_TOTAL - start));
+    const total = homeTotal();
+    const count = Math.max(0, Math.min(size, total - start));
     const sortKey = text(ctx.params.sort);
     if (!SORT_KEYS.includes(sortKey)) {
       const list = makeGoodsList(platform, count, 1000 + category, ctx.base, start);
@@ -191,7 +196,7 @@ export function register(app: ServiceApp): void {
     }
     // A sorted order over the whole category, then the page of it.
     const desc = text(ctx.params.order) === 'DESC' ? -1 : 1;
-    const all = makeGoodsList(platform, HOME_TOTAL, 1000 + category, ctx.base, 0);
+    const all = makeGoodsList(platform, total, 1000 + category, ctx.base, 0);
     all.sort((a, b) => desc * (sortValue(a, sortKey) - sortValue(b, sortKey)));
     return { data: { list: all.slice(start, start + count), min_id: start + count } };
   });

@@ -1,0 +1,74 @@
+/**
+ * Scrolling the home page's goods grid to its end, page after page, on a page
+ * that the first-card benchmark has loaded (4× CPU, phone viewport). The
+ * stand-in serves `SCROLL_CARDS` goods per home list for it (STANDIN_HOME_GOODS),
+ * so the grid ends there. Long tasks are read from the moment scrolling starts.
+ */
+import type { Page } from 'playwright-core';
+
+export const SCROLL_CARDS = 300;
+/** One wheel turn, px; about two rows of the grid. */
+const STEP_PX = 600;
+const TIMEOUT_MS = 180_000;
+
+export interface ScrollReport {
+  /** Cards the grid holds at the end. */
+  cards: number;
+  ms: number;
+  /** ms of the longest task; every task counted runs over 50 ms. */
+  longest: number;
+  longTasks: number;
+  /** The most elements the document held at any step. */
+  maxNodes: number;
+}
+
+interface Step {
+  atEnd: boolean;
+  ended: boolean;
+  nodes: number;
+  cards: number;
+}
+
+export async function scrollCards(page: Page): Promise<ScrollReport> {
+  // The rest of the start (pictures, the SDK start-up) is not part of scrolling.
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(`(() => {
+    window.__scrollTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__scrollTasks.push(e.duration);
+    }).observe({ type: 'longtask' });
+  })()`);
+  const { width, height } = page.viewportSize()!;
+  await page.mouse.move(width / 2, height / 2);
+  const started = Date.now();
+  let maxNodes = 0;
+  let step: Step;
+  for (;;) {
+    await page.mouse.wheel(0, STEP_PX);
+    // Two frames: the scroll lands and the rows it uncovers are laid out.
+    step = (await page.evaluate(`new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => {
+      const list = document.elementFromPoint(${width / 2}, ${height / 2})?.closest('.refresh-list');
+      const footer = list?.querySelector('.list-footer');
+      const cards = [...(list?.querySelectorAll('.goods-card[data-item-id]') ?? [])].map((c) => c.getAttribute('data-item-id'));
+      resolve({
+        atEnd: !!list && list.scrollTop + list.clientHeight >= list.scrollHeight - 1,
+        ended: footer?.getAttribute('data-state') === 'noMore',
+        nodes: document.getElementsByTagName('*').length,
+        cards: Number(/x(\\d+)$/.exec(cards[cards.length - 1] ?? '')?.[1] ?? -1) + 1,
+      });
+    })))`)) as Step;
+    maxNodes = Math.max(maxNodes, step.nodes);
+    if (step.atEnd && step.ended) break;
+    if (Date.now() - started > TIMEOUT_MS) throw new Error('the grid did not reach its end');
+  }
+  const ms = Date.now() - started;
+  const tasks = (await page.evaluate('window.__scrollTasks')) as number[];
+  if (process.env.BENCH_DEBUG) console.error('scroll tasks', tasks.map(Math.round).join(' '));
+  return {
+    cards: step.cards,
+    ms,
+    longest: Math.max(0, ...tasks),
+    longTasks: tasks.length,
+    maxNodes,
+  };
+}
