@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { presetStore, routePage, shot as shotOf, standin, stored as storedValue, type LoggedRequest } from './support';
+import { presetStore, reachable, routePage, shot as shotOf, standin, stored as storedValue, type LoggedRequest } from './support';
 
 const searchPage = (page: Page) => routePage(page, '/search');
 const resultPage = (page: Page) => routePage(page, '/search-result');
@@ -51,7 +51,9 @@ test('tabs, sorting, chips and the layout switch reload as they should', async (
   await presetStore(page, { agreement: '1' });
   await page.goto(`/#/search-result?${new URLSearchParams({ searchValue: '耳机', currentIndex: '0' })}`);
   const list = shownList(page);
-  await expect(list.locator('.goods-card')).toHaveCount(10);
+  // The grid is virtualised: a card counts when scrolling reaches it.
+  const cards = (part?: string) => reachable(list.locator('.refresh-list'), '.goods-card', part);
+  await expect.poll(() => cards()).toHaveLength(10);
   const searches = async () => (await log.requestsTo('goods/search')).map(params);
   expect(await searches()).toHaveLength(1);
 
@@ -64,8 +66,8 @@ test('tabs, sorting, chips and the layout switch reload as they should', async (
   expect((await searches()).map((p) => p.platform)).toEqual(['taobao', 'jd']);
 
   const prices = async () => {
-    await expect(list.locator('.goods-card')).toHaveCount(10);
-    return (await list.locator('.goods-discount-number').allTextContents()).map(Number);
+    await expect.poll(() => cards()).toHaveLength(10);
+    return (await cards('.goods-discount-number')).map(Number);
   };
   const price = list.getByRole('button', { name: '价格' });
   await price.click();
@@ -104,16 +106,17 @@ test('paging goes on after a short page and ends only at an empty one', async ({
   await presetStore(page, { agreement: '1' });
   await page.goto(`/#/search-result?${new URLSearchParams({ searchValue: '十三件', currentIndex: '0' })}`);
   const list = shownList(page);
-  await expect(list.locator('.goods-card')).toHaveCount(10);
   const scroller = list.locator('.refresh-list');
+  const cards = () => reachable(scroller, '.goods-card');
+  await expect.poll(cards).toHaveLength(10);
   const toBottom = () => scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await toBottom();
-  await expect(list.locator('.goods-card')).toHaveCount(13);
+  await expect.poll(cards).toHaveLength(13);
   await toBottom();
   await expect(list.getByText('--我是有底线的--')).toBeVisible();
   const pages = (await standin(request).requestsTo('goods/search')).map((r) => params(r).page);
   expect(pages).toEqual([1, 2, 3]);
-  await expect(list.locator('.goods-card')).toHaveCount(13);
+  await expect.poll(cards).toHaveLength(13);
 });
 
 test('a new search from the app bar shows fresh lists; an empty box only asks for a keyword', async ({ page, request }) => {

@@ -7,8 +7,8 @@
 import type { Page } from 'playwright-core';
 
 export const SCROLL_CARDS = 300;
-/** One wheel turn, px; about two rows of the grid. */
-const STEP_PX = 600;
+/** One wheel turn, px: about the distance a quick finger moves the list in a frame or two. */
+const STEP_PX = 200;
 const TIMEOUT_MS = 180_000;
 
 export interface ScrollReport {
@@ -40,6 +40,10 @@ export async function scrollCards(page: Page): Promise<ScrollReport> {
   })()`);
   const { width, height } = page.viewportSize()!;
   await page.mouse.move(width / 2, height / 2);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const metrics = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value * 1000]));
+  const before = await metrics();
   const started = Date.now();
   let maxNodes = 0;
   let step: Step;
@@ -63,7 +67,12 @@ export async function scrollCards(page: Page): Promise<ScrollReport> {
   }
   const ms = Date.now() - started;
   const tasks = (await page.evaluate('window.__scrollTasks')) as number[];
-  if (process.env.BENCH_DEBUG) console.error('scroll tasks', tasks.map(Math.round).join(' '));
+  if (process.env.BENCH_DEBUG) {
+    const after = await metrics();
+    const spent = (name: string) => Math.round((after[name] ?? 0) - (before[name] ?? 0));
+    console.error('scroll tasks', tasks.map(Math.round).join(' '));
+    console.error(`scroll main thread ${spent('TaskDuration')} ms: script ${spent('ScriptDuration')}, layout ${spent('LayoutDuration')}, style ${spent('RecalcStyleDuration')}`);
+  }
   return {
     cards: step.cards,
     ms,

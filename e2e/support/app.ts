@@ -77,7 +77,42 @@ export async function scrollToEnd(list: Locator, end: Locator, maxPages = 12): P
     await expect.poll(async () => (await end.isVisible()) || (await height()) > before).toBe(true);
   }
   await expect(end).toBeVisible();
+  // The last page may have come in below: go where the user ends up, at the bottom of what is there.
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await atRest(list);
+}
+
+/**
+ * The texts of every `item` (or of its `part`) that a user reaches in a virtualised list by scrolling
+ * it from the top to just short of its load-more footer, so that nothing more loads; in list order.
+ * The list goes back to where it was.
+ */
+export async function reachable(list: Locator, item: string, part?: string): Promise<string[]> {
+  return list.evaluate(
+    async (el, [item, part]) => {
+      const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const was = el.scrollTop;
+      const top = (e: Element) => e.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+      const footer = el.querySelector('.list-footer');
+      // Short of the footer's trigger zone (70 px before it).
+      const last = Math.max(0, (footer ? top(footer) - 80 : el.scrollHeight) - el.clientHeight);
+      const seen = new Map<string, { y: number; x: number; text: string }>();
+      for (let y = 0; ; y = Math.min(last, y + el.clientHeight / 2)) {
+        el.scrollTop = y;
+        await frames();
+        for (const e of el.querySelectorAll(item)) {
+          const at = { y: Math.round(top(e)), x: Math.round(e.getBoundingClientRect().left) };
+          const text = (part ? e.querySelector(part)?.textContent : e.textContent) ?? '';
+          seen.set(`${at.y}:${at.x}`, { ...at, text });
+        }
+        if (y >= last) break;
+      }
+      el.scrollTop = was;
+      await frames();
+      return [...seen.values()].sort((a, b) => a.y - b.y || a.x - b.x).map((e) => e.text);
+    },
+    [item, part] as const,
+  );
 }
 
 /** Waits until `el`'s scroll position and height stay the same over two painted frames. */

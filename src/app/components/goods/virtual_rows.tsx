@@ -1,8 +1,5 @@
-import { Fragment, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Virtualizer } from 'virtua';
-
-/** Lists up to this long render every row; longer ones only the rows near the viewport. */
-export const VIRTUAL_AFTER = 40;
 
 /** Scroll offsets of lists given a storage key, so that a list shown again comes back where it was. */
 const savedOffsets = new Map<string, number>();
@@ -30,15 +27,29 @@ export interface VirtualRowsProps<T> {
 }
 
 /**
- * Rows that flow inside whatever scrolls around them (a refresh list, a page):
- * all of them while the list is short, virtualised against that scroller when
- * it is long, so a list of a thousand cards keeps a small DOM.
+ * Rows that flow inside whatever scrolls around them (a refresh list, a page),
+ * virtualised against that scroller from the first row, so that a list of a
+ * thousand cards keeps a small DOM and no switch happens while it grows.
+ * Without a scroller or a ResizeObserver nothing can be measured: every row is
+ * rendered.
  */
 export function VirtualRows<T>({ rows, renderRow, rowHeight, className, onScroll, storageKey }: VirtualRowsProps<T>) {
   const hostRef = useRef<HTMLDivElement>(null);
   const scrollRef = useRef<HTMLElement | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // Until the scroller is looked up the rows stand virtualised at their fixed height, so that the
+  // list is as long as it will be from its first paint (a footer below it does not see an empty list).
+  const [plain, setPlain] = useState(typeof ResizeObserver !== 'function');
   const [startMargin, setStartMargin] = useState(0);
+  // The virtualiser renders no row of a list still below the viewport (under a page design): until the
+  // list comes into view its first screen of rows stands ready.
+  const [ahead, setAhead] = useState(true);
+  const lead = useMemo(
+    () => Array.from({ length: Math.min(rows.length, Math.ceil(window.innerHeight / rowHeight) + 1) }, (_, i) => i),
+    [rows.length, rowHeight],
+  );
+  const startRef = useRef(0);
+  startRef.current = startMargin;
   const onScrollRef = useRef(onScroll);
   onScrollRef.current = onScroll;
 
@@ -46,13 +57,13 @@ export function VirtualRows<T>({ rows, renderRow, rowHeight, className, onScroll
     const parent = scrollParentOf(hostRef.current);
     scrollRef.current = parent;
     setScroller(parent);
+    if (!parent) setPlain(true);
   }, []);
 
   // Content above the rows (a page design, a header) shifts them: the virtualiser must know by how much.
-  const canVirtualise = scroller !== null && typeof ResizeObserver === 'function' && rows.length > VIRTUAL_AFTER;
   useLayoutEffect(() => {
     const host = hostRef.current;
-    if (!canVirtualise || !scroller || !host) return;
+    if (plain || !scroller || !host) return;
     const measure = () => {
       const offset = host.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
       setStartMargin((m) => (Math.abs(m - offset) < 0.5 ? m : offset));
@@ -62,7 +73,7 @@ export function VirtualRows<T>({ rows, renderRow, rowHeight, className, onScroll
     observer.observe(scroller);
     if (scroller.firstElementChild) observer.observe(scroller.firstElementChild);
     return () => observer.disconnect();
-  }, [canVirtualise, scroller]);
+  }, [plain, scroller]);
 
   useEffect(() => {
     if (!scroller) return;
@@ -71,8 +82,10 @@ export function VirtualRows<T>({ rows, renderRow, rowHeight, className, onScroll
       if (saved !== undefined) scroller.scrollTop = saved;
     }
     const listener = () => {
-      if (storageKey !== undefined) savedOffsets.set(storageKey, scroller.scrollTop);
-      onScrollRef.current?.(scroller.scrollTop);
+      const offset = scroller.scrollTop;
+      if (storageKey !== undefined) savedOffsets.set(storageKey, offset);
+      setAhead(offset + scroller.clientHeight < startRef.current);
+      onScrollRef.current?.(offset);
     };
     scroller.addEventListener('scroll', listener, { passive: true });
     return () => scroller.removeEventListener('scroll', listener);
@@ -80,8 +93,8 @@ export function VirtualRows<T>({ rows, renderRow, rowHeight, className, onScroll
 
   return (
     <div ref={hostRef} className={className}>
-      {canVirtualise ? (
-        <Virtualizer data={rows} scrollRef={scrollRef} startMargin={startMargin} itemSize={rowHeight}>
+      {!plain ? (
+        <Virtualizer data={rows} scrollRef={scrollRef} startMargin={startMargin} itemSize={rowHeight} keepMounted={ahead ? lead : undefined}>
           {(row, i) => <div>{renderRow(row, i)}</div>}
         </Virtualizer>
       ) : (
