@@ -21,12 +21,10 @@ const GridRebateLine = observer(function GridRebateLine({ goods }: { goods: Good
 export const GoodsCard = memo(function GoodsCard({ goods }: { goods: Goods }) {
   return (
     <div className="goods-card" role="button" tabIndex={0} onClick={() => openGoods(goods)} data-item-id={goods.itemId}>
-      <div className="goods-card-cover">{goods.cover ? <img src={goods.cover} alt="" loading="lazy" decoding="async" /> : null}</div>
-      <div className="goods-card-title">
+      {goods.cover ? <img className="goods-card-cover" src={goods.cover} alt="" loading="lazy" decoding="async" /> : <div className="goods-card-cover" />}
+      <div className="goods-card-title" elementtiming="goods-card">
         <PlatformMark goods={goods} />
-        <span className="goods-card-name" elementtiming="goods-card">
-          {goods.name}
-        </span>
+        {goods.name}
       </div>
       <GridRebateLine goods={goods} />
       <div className="goods-card-price-line">

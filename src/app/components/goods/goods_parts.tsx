@@ -70,11 +70,10 @@ export function PlatformMark({ goods }: { goods: Goods }) {
   return <img className="goods-platform-mark" src={src} alt="" />;
 }
 
-/** "券", five short white dashes, the value and "元", on red. */
+/** "券", five short white dashes, the value and "元", on red; the mark and the dashes are drawn by CSS. */
 export function CouponBadge({ value, className }: { value: Num | undefined; className?: string }) {
   return (
     <span className={className ? `goods-coupon ${className}` : 'goods-coupon'} aria-label={`券${numText(value)}元`}>
-      <span className="goods-coupon-mark">券</span>
       {numText(value)}元
     </span>
   );
@@ -84,8 +83,7 @@ export function CouponBadge({ value, className }: { value: Num | undefined; clas
 export function DiscountPrice({ goods, className }: { goods: Goods; className?: string }) {
   return (
     <span className={className ? `goods-discount-price ${className}` : 'goods-discount-price'}>
-      <span className="goods-yuan">¥</span>
-      <span className="goods-discount-number">{numText(goods.discountPrice)}</span>
+      ¥<span className="goods-discount-number">{numText(goods.discountPrice)}</span>
     </span>
   );
 }

@@ -18,7 +18,7 @@ export const GoodsSingleCard = memo(function GoodsSingleCard({ goods, rebates, f
       onClick={() => openGoods(goods)}
       data-item-id={goods.itemId}
     >
-      <div className="goods-single-cover">{goods.cover ? <img src={goods.cover} alt="" loading="lazy" decoding="async" /> : null}</div>
+      {goods.cover ? <img className="goods-single-cover" src={goods.cover} alt="" loading="lazy" decoding="async" /> : <div className="goods-single-cover" />}
       <div className="goods-single-column">
         <div className="goods-single-title">
           <PlatformMark goods={goods} />

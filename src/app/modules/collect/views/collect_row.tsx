@@ -89,7 +89,7 @@ export function CollectRow({ goods, rebates, first, onRemove }: CollectRowProps)
         onTouchStart={(e) => e.stopPropagation()}
         onClick={onCardClick}
       >
-        <div className="goods-single-cover">{goods.cover ? <img src={goods.cover} alt="" loading="lazy" decoding="async" draggable={false} /> : null}</div>
+        {goods.cover ? <img className="goods-single-cover" src={goods.cover} alt="" loading="lazy" decoding="async" draggable={false} /> : <div className="goods-single-cover" />}
         <div className="goods-single-column">
           <div className="goods-single-title">
             <PlatformMark goods={goods} />
