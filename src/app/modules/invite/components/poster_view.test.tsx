@@ -114,24 +114,29 @@ describe('the poster compositions', () => {
 
 describe('capturing the full poster', () => {
   const http = (content: Content[]) => Poster.fromJson({ ...poster(content).toJson(), image: 'https://img.example.com/bg.png' });
+  const QR = element({ type: 'qrcode', width: 280, height: 280 });
   afterEach(() => vi.restoreAllMocks());
 
-  function setUp(background: () => Promise<string>) {
+  /** The background is held until the test settles it. */
+  function setUp(content: Content[] = [QR]) {
+    let settle: { arrive: (src: string) => void; fail: (e: Error) => void } = { arrive: () => undefined, fail: () => undefined };
     vi.spyOn(imageCache, 'get').mockResolvedValue(undefined);
-    const inline = vi.spyOn(capture, 'inlineImage').mockImplementation(background);
+    vi.spyOn(capture, 'inlineImage').mockImplementation(() => new Promise((arrive, fail) => (settle = { arrive, fail })));
     const toPng = vi.spyOn(capture, 'toPng').mockResolvedValue(new Uint8Array([1]));
     const ref = createRef<PosterCapture>();
-    const view = render(<FullPoster ref={ref} poster={http([element({ type: 'qrcode', width: 280, height: 280 })])} />);
-    return { ref, inline, toPng, view };
+    const view = render(<FullPoster ref={ref} poster={http(content)} />);
+    return { ref, toPng, view, settle: () => settle };
   }
 
+  const qrShown = (view: ReturnType<typeof render>) => waitFor(() => expect(view.container.querySelector('.poster-qr-square img')).not.toBeNull());
+
   it('waits for the background and the QR code, then renders the layer with both in it', async () => {
-    let arrive: (src: string) => void = () => undefined;
-    const { ref, toPng, view } = setUp(() => new Promise((resolve) => (arrive = resolve)));
+    const { ref, toPng, view, settle } = setUp();
+    await qrShown(view);
     const bytes = ref.current!.makeImageUInt8List();
-    await waitFor(() => expect(capture.inlineImage).toHaveBeenCalledWith('https://img.example.com/bg.png', expect.anything()));
+    expect(capture.inlineImage).toHaveBeenCalledWith('https://img.example.com/bg.png', expect.anything());
     expect(toPng).not.toHaveBeenCalled();
-    act(() => arrive('data:image/png;base64,iVBORw0KGgo='));
+    await act(async () => settle().arrive('data:image/png;base64,iVBORw0KGgo='));
     await expect(bytes).resolves.toEqual(new Uint8Array([1]));
     const layer = toPng.mock.calls[0]![0];
     expect(layer).toBe(view.container.firstElementChild);
@@ -139,18 +144,22 @@ describe('capturing the full poster', () => {
   });
 
   it('a background that fails fails the capture instead of rendering the poster without it', async () => {
-    const { ref, toPng } = setUp(() => Promise.reject(new Error('picture answered 404')));
-    await expect(ref.current!.makeImageUInt8List()).rejects.toThrow('404');
+    const { ref, toPng, view, settle } = setUp();
+    await qrShown(view);
+    const failed = expect(ref.current!.makeImageUInt8List()).rejects.toThrow('404');
+    await act(async () => settle().fail(new Error('picture answered 404')));
+    await failed;
     expect(toPng).not.toHaveBeenCalled();
   });
 
   it('a background that does not arrive within 15 s fails the capture', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      const { ref, toPng } = setUp(() => new Promise(() => undefined));
-      const bytes = ref.current!.makeImageUInt8List();
-      const failed = expect(bytes).rejects.toThrow('in time');
-      await act(async () => vi.advanceTimersByTimeAsync(15_001));
+      const { ref, toPng } = setUp([]);
+      const failed = expect(ref.current!.makeImageUInt8List()).rejects.toThrow('in time');
+      await act(async () => void (await vi.advanceTimersByTimeAsync(15_001)));
+      // The capture looks again a frame later.
+      await act(async () => void (await vi.advanceTimersByTimeAsync(100)));
       await failed;
       expect(toPng).not.toHaveBeenCalled();
     } finally {

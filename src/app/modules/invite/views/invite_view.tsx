@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { navigator } from '@/platform/navigation';
-import { Spinner } from '@/platform/lists';
 import { du } from '@/platform/screen';
 import { useFindOrPut } from '@/platform/state';
 import { SharePlatform } from '@/bridges/mob_share/definitions';
 import { AppBar } from '@/app/components/app_bar';
+import { CentredProgress } from '@/app/components/centred_progress';
 import { ErrorPage } from '@/app/components/error_page';
 import { DiySwiper } from '@/app/components/diy/common/diy_swiper';
 import { SAVE_TARGET, ShareBar } from '@/app/components/share_dialog/share_targets';
@@ -84,9 +84,7 @@ export const InviteContent = observer(function InviteContent({ controller: c }: 
           {state.kind === 'error' ? (
             <ErrorPage message={state.message || NO_CONNECTION} />
           ) : (
-            <div className="invite-center">
-              <Spinner />
-            </div>
+            <CentredProgress style={{ height: '100%' }} />
           )}
         </div>
       </div>
