@@ -65,7 +65,11 @@ describe('InviteContent', () => {
     ['no message', '', '暂无无法连接到服务器，请检查网络连接'],
   ])('an error with %s shows it without a retry', (_, message, text) => {
     const { c } = setup(undefined);
-    act(() => runInAction(() => (c.state = PageStates.error(message))));
+    act(() => {
+      runInAction(() => {
+        c.state = PageStates.error(message);
+      });
+    });
     expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '刷新一下' })).toBeNull();
   });
