@@ -26,19 +26,20 @@ interface Step {
   atEnd: boolean;
   ended: boolean;
   nodes: number;
-  cards: number;
 }
 
 export async function scrollCards(page: Page): Promise<ScrollReport> {
   // The rest of the start (pictures, the SDK start-up) is not part of scrolling.
   await page.waitForLoadState('networkidle');
+  const { width, height } = page.viewportSize()!;
+  // The list under the finger, found once: a lookup at every step would add work of its own.
   await page.evaluate(`(() => {
     window.__scrollTasks = [];
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) window.__scrollTasks.push(e.duration);
     }).observe({ type: 'longtask' });
+    window.__scrollList = document.elementFromPoint(${width / 2}, ${height / 2})?.closest('.refresh-list');
   })()`);
-  const { width, height } = page.viewportSize()!;
   await page.mouse.move(width / 2, height / 2);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -51,14 +52,11 @@ export async function scrollCards(page: Page): Promise<ScrollReport> {
     await page.mouse.wheel(0, STEP_PX);
     // Two frames: the scroll lands and the rows it uncovers are laid out.
     step = (await page.evaluate(`new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => {
-      const list = document.elementFromPoint(${width / 2}, ${height / 2})?.closest('.refresh-list');
-      const footer = list?.querySelector('.list-footer');
-      const cards = [...(list?.querySelectorAll('.goods-card[data-item-id]') ?? [])].map((c) => c.getAttribute('data-item-id'));
+      const list = window.__scrollList;
       resolve({
         atEnd: !!list && list.scrollTop + list.clientHeight >= list.scrollHeight - 1,
-        ended: footer?.getAttribute('data-state') === 'noMore',
+        ended: list?.querySelector('.list-footer')?.getAttribute('data-state') === 'noMore',
         nodes: document.getElementsByTagName('*').length,
-        cards: Number(/x(\\d+)$/.exec(cards[cards.length - 1] ?? '')?.[1] ?? -1) + 1,
       });
     })))`)) as Step;
     maxNodes = Math.max(maxNodes, step.nodes);
@@ -66,6 +64,9 @@ export async function scrollCards(page: Page): Promise<ScrollReport> {
     if (Date.now() - started > TIMEOUT_MS) throw new Error('the grid did not reach its end');
   }
   const ms = Date.now() - started;
+  const last = (await page.evaluate(
+    `[...(window.__scrollList?.querySelectorAll('.goods-card[data-item-id]') ?? [])].map((c) => c.getAttribute('data-item-id')).pop() ?? ''`,
+  )) as string;
   const tasks = (await page.evaluate('window.__scrollTasks')) as number[];
   if (process.env.BENCH_DEBUG) {
     const after = await metrics();
@@ -74,7 +75,7 @@ export async function scrollCards(page: Page): Promise<ScrollReport> {
     console.error(`scroll main thread ${spent('TaskDuration')} ms: script ${spent('ScriptDuration')}, layout ${spent('LayoutDuration')}, style ${spent('RecalcStyleDuration')}`);
   }
   return {
-    cards: step.cards,
+    cards: Number(/x(\d+)$/.exec(last)?.[1] ?? -1) + 1,
     ms,
     longest: Math.max(0, ...tasks),
     longTasks: tasks.length,
