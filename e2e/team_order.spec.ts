@@ -39,6 +39,7 @@ test('team orders per platform and rebate state, with the commission of each', a
   // 27 orders: a page of 20, then 7 that end the list.
   await scrollToEnd(all.locator('.refresh-list'), all.getByText('--我是有底线的--'));
   expect(await lastAsked(request)).toMatchObject({ page: 2, page_size: 20 });
+  await expect(all.getByRole('button', { name: '回到顶部' })).toBeVisible();
 
   for (const [chip, status, text] of [['即将到账', 0, '即将到账'], ['已失效', 2, '已失效']] as const) {
     await all.getByRole('tab', { name: chip }).click();
@@ -49,6 +50,8 @@ test('team orders per platform and rebate state, with the commission of each', a
     expect(asked).toMatchObject({ page: 1, status });
     expect(asked.platform ?? '').toBe('');
   }
+  // The reloaded list starts at its top, without back-to-top.
+  await expect(all.getByRole('button', { name: '回到顶部' })).toHaveCount(0);
   await shot(page, 'team-order-void');
 
   await tabs.nth(2).click();

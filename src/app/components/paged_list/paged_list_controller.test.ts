@@ -324,4 +324,15 @@ describe('PagedListController', () => {
     list.onScrolled(10);
     expect(list.showGoTop).toBe(false);
   });
+
+  it.each([
+    ['a reload with the loading state hides back-to-top: the list comes back at its top', { showLoading: true }, false],
+    ['a pull keeps it: the list stays where it was', { pull: true }, true],
+  ])('%s', async (_label, opts, shown) => {
+    const list = new ScriptedList({ loading: 'onRequest' });
+    await firstPage(list, 10);
+    list.onScrolled(3 * window.innerHeight);
+    void list.onRefresh(opts);
+    expect(list.showGoTop).toBe(shown);
+  });
 });

@@ -210,6 +210,8 @@ export abstract class PagedListController<T, Q = undefined> extends Controller {
 
   setLoading(): void {
     this.state = PageStates.loading;
+    // The list gives way to the loading state and comes back at its top.
+    this.showGoTop = false;
   }
 
   private wantsLoading(restart: boolean, opts: RefreshOptions): boolean {
