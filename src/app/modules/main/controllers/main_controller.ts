@@ -7,6 +7,7 @@ import { appLifecycle } from '@/platform/device/app_lifecycle';
 import { GromoreBridge } from '@/bridges/gromore/gromore_bridge';
 import { UmengBridge } from '@/bridges/umeng/umeng_bridge';
 import { getErrorMessage } from '@/app/utils/error_message';
+import { afterFirstCard } from '@/app/utils/first_card';
 import { findUserBaseController } from '@/app/controllers/user_base_controller';
 import { Config, type Navbar } from '../models/config_model';
 import { MainProvider } from '../providers/main_provider';
@@ -26,6 +27,12 @@ export class FramePageController {
     return this.page !== undefined;
   }
 }
+
+/**
+ * A returning user's partner SDKs start once the first goods card is painted
+ * (the launch image stays up until then all the same), or after this long.
+ */
+export const SDK_START_LIMIT_MS = 1500;
 
 /** The process-long frame controller: configuration, consent, tabs. */
 export class MainController extends Controller {
@@ -91,7 +98,7 @@ export class MainController extends Controller {
       if (this.shownTabs[this.tabIndex]?.path !== HOME_DESIGN_PATH) earlyRequests.dropHomeDesign();
       if (storeKeys.agreement.read()) {
         runInAction(() => (this.consentGiven = true));
-        void this.initSdk();
+        void afterFirstCard(SDK_START_LIMIT_MS).then(() => this.initSdk());
       } else {
         this.removeLaunchSplash();
         void showConsentDialog(this);
