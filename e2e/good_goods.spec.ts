@@ -90,6 +90,32 @@ test('saving a post: two posters and one cover in turn, each poster screen-wide 
   expect(files[2]!.length).toBeLessThan(files[0]!.length);
 });
 
+test('on a phone with status and navigation bars the poster carries them as transparent bands', async ({ page, request }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { top: 24, bottom: 16 } } as never);
+  await startSignedIn(page, request);
+  await openGoodGoods(page);
+  const download = page.waitForEvent('download');
+  await firstCard(page).getByRole('button', { name: '保存素材' }).click();
+  const png = readFileSync((await (await download).path())!);
+  const bands = await page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const g = canvas.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const alpha = (y: number) => g.getImageData(5, y, 1, 1).data[3];
+    const ratio = window.devicePixelRatio;
+    return { w: img.naturalWidth, h: img.naturalHeight, ratio, top: [alpha(0), alpha(24 * ratio - 2), alpha(24 * ratio + 2)], bottom: [alpha(img.naturalHeight - 16 * ratio - 3), alpha(img.naturalHeight - 16 * ratio + 2), alpha(img.naturalHeight - 1)] };
+  }, png.toString('base64'));
+  expect(bands.top).toEqual([0, 0, 255]);
+  expect(bands.bottom).toEqual([255, 0, 0]);
+  expect(Math.abs(bands.h - (bands.w * 1330) / 750 - 40 * bands.ratio)).toBeLessThan(2);
+});
+
 test('a poster whose cover fails is not saved as if whole', async ({ page, request }) => {
   await startSignedIn(page, request);
   await page.route('**/static/goods/cover_*', (route) => (route.request().resourceType() === 'fetch' ? route.fulfill({ status: 500 }) : route.continue()));
