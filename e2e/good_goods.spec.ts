@@ -32,22 +32,38 @@ const setAlbumPermission = (page: Page, status: string) =>
 
 const albumSaves = (page: Page) => page.evaluate(() => (window as unknown as { __album: { saved: { fileName: string; size: number }[] } }).__album.saved);
 
-/** Size of a PNG, and whether the middle of its cover square holds a coloured picture (not white, grey or the placeholder). */
-function inspectPoster(page: Page, png: Buffer) {
-  return page.evaluate(async (b64) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${b64}`;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.naturalWidth;
-    canvas.height = img.naturalHeight;
-    const g = canvas.getContext('2d')!;
-    g.drawImage(img, 0, 0);
-    const w = img.naturalWidth;
-    // The header is 290 of 750 units; the cover square under it is as wide as the poster.
-    const [r, gr, b, a] = g.getImageData(Math.floor(w * 0.3), Math.floor((w * (290 + 200)) / 750), 1, 1).data;
-    return { w, h: img.naturalHeight, screen: Math.min(window.innerWidth, 480) * window.devicePixelRatio, colourful: a === 255 && Math.max(r!, gr!, b!) - Math.min(r!, gr!, b!) > 60 };
-  }, png.toString('base64'));
+/**
+ * What a saved poster PNG holds: its size, whether the middle of its cover square is a coloured
+ * picture (not white, grey or the placeholder), and the opacity just outside and inside the
+ * status bar (`top` CSS px) and navigation bar (`bottom`) bands.
+ */
+function readPoster(page: Page, png: Buffer, insets = { top: 0, bottom: 0 }) {
+  return page.evaluate(
+    async ({ b64, top, bottom }) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      const w = (canvas.width = img.naturalWidth);
+      const h = (canvas.height = img.naturalHeight);
+      const g = canvas.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      const ratio = window.devicePixelRatio;
+      const px = (x: number, y: number) => [...g.getImageData(x, y, 1, 1).data];
+      // The header is 290 of 750 units; the cover square under it is as wide as the poster.
+      const [r, gr, b, a] = px(Math.floor(w * 0.3), Math.floor(top * ratio + (w * (290 + 200)) / 750));
+      return {
+        w,
+        h,
+        ratio,
+        screen: Math.min(window.innerWidth, 480) * ratio,
+        colourful: a === 255 && Math.max(r!, gr!, b!) - Math.min(r!, gr!, b!) > 60,
+        topBand: [0, top * ratio - 2, top * ratio + 2].map((y) => px(5, Math.max(0, y))[3]),
+        bottomBand: [h - bottom * ratio - 3, h - bottom * ratio + 2, h - 1].map((y) => px(5, Math.min(h - 1, y))[3]),
+      };
+    },
+    { b64: png.toString('base64'), ...insets },
+  );
 }
 
 test.beforeEach(async ({ request }) => {
@@ -80,7 +96,7 @@ test('saving a post: two posters and one cover in turn, each poster screen-wide 
   const files = await Promise.all(downloads.map(async (d) => readFileSync((await d.path())!)));
   writeFileSync(test.info().outputPath('poster.png'), files[0]!);
   for (const file of files.slice(0, 2)) {
-    const poster = await inspectPoster(page, file);
+    const poster = await readPoster(page, file);
     expect(poster.w).toBe(poster.screen);
     expect(Math.abs(poster.h - (poster.w * 1330) / 750)).toBeLessThan(2);
     expect(poster.colourful).toBe(true);
@@ -98,21 +114,10 @@ test('on a phone with status and navigation bars the poster carries them as tran
   const download = page.waitForEvent('download');
   await firstCard(page).getByRole('button', { name: '保存素材' }).click();
   const png = readFileSync((await (await download).path())!);
-  const bands = await page.evaluate(async (b64) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${b64}`;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.naturalWidth;
-    canvas.height = img.naturalHeight;
-    const g = canvas.getContext('2d')!;
-    g.drawImage(img, 0, 0);
-    const alpha = (y: number) => g.getImageData(5, y, 1, 1).data[3];
-    const ratio = window.devicePixelRatio;
-    return { w: img.naturalWidth, h: img.naturalHeight, ratio, top: [alpha(0), alpha(24 * ratio - 2), alpha(24 * ratio + 2)], bottom: [alpha(img.naturalHeight - 16 * ratio - 3), alpha(img.naturalHeight - 16 * ratio + 2), alpha(img.naturalHeight - 1)] };
-  }, png.toString('base64'));
-  expect(bands.top).toEqual([0, 0, 255]);
-  expect(bands.bottom).toEqual([255, 0, 0]);
+  const bands = await readPoster(page, png, { top: 24, bottom: 16 });
+  expect(bands.topBand).toEqual([0, 0, 255]);
+  expect(bands.bottomBand).toEqual([255, 0, 0]);
+  expect(bands.colourful).toBe(true);
   expect(Math.abs(bands.h - (bands.w * 1330) / 750 - 40 * bands.ratio)).toBeLessThan(2);
 });
 

@@ -35,11 +35,7 @@ export interface GoodGoodsServices {
 const defaultServices: GoodGoodsServices = {
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   download: downloadPicture,
-  async writeTempPng(bytes) {
-    const path = await tempFiles.newPath('.png');
-    await tempFiles.write(path, new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' }));
-    return path;
-  },
+  writeTempPng: (bytes) => tempFiles.writePng(bytes),
 };
 
 /** "好货专区": the good-goods posts by cursor, and their goods as posters or covers to save and share. */
