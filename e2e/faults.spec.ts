@@ -172,6 +172,15 @@ const ROADS: Road[] = [
     ready: (page) => routePage(page, '/push-circle').locator('.gg-card').first(),
   },
   {
+    name: 'video goods',
+    route: '/video-goods',
+    path: 'goods/video',
+    signedIn: true,
+    act: (page) => page.goto('/#/video-goods'),
+    shows: (page) => routePage(page, '/video-goods').locator('.vg-list[data-category="0"]'),
+    ready: (page) => routePage(page, '/video-goods').locator('.vg-card').first(),
+  },
+  {
     name: 'withdrawal records',
     route: '/cash-record',
     path: 'cash/index',

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { bridgeCallsOf, drag, loading, routePage, shot, stackTop, standin, startSignedIn, startSignedOut, stored, toast } from './support';
+import { bridgeCallsOf, drag, frameTabWith, loading, open, routePage, scrollToEnd, shot, stackTop, standin, startSignedIn, startSignedOut, stored, toast } from './support';
 
 const pager = (page: Page) => routePage(page, '/video-goods-detail');
 const slot = (page: Page, i: number) => pager(page).locator(`.vgd-slot[data-index="${i}"]`);
@@ -153,4 +153,64 @@ test('the material actions: copy text, saving with its progress, a broken video,
   await expect(pager(page)).toBeVisible();
   expect(fetched.length).toBe(downloads);
   expect(await bridgeCallsOf(page, 'mob_share', 'shareVideo')).toHaveLength(1);
+});
+
+const grid = (page: Page) => routePage(page, '/video-goods');
+const tab = (page: Page, category: number) => grid(page).locator(`.vg-list[data-category="${category}"]`);
+
+test('the video goods page: "热门" and the categories, the position as category, a 9-item end, and the pager at the fifth card', async ({ page, request }) => {
+  await startSignedOut(page);
+  const log = standin(request);
+  await open(page, '/video-goods', (p) => p.locator('.vg-card').first());
+  await expect(grid(page).getByRole('heading', { name: '抖好货' })).toBeVisible();
+  await expect(grid(page).locator('.vg-tabs').getByRole('tab')).toHaveText(['热门', '推荐', '美食', '美妆', '家居']);
+  await expect(tab(page, 0).locator('.vg-card')).toHaveCount(10);
+  await shot(page, 'video-grid');
+
+  // The third tab asks for category 2 (its position), whatever its id.
+  const asked = (await log.requestsTo('goods/video')).length;
+  await grid(page).getByRole('tab', { name: '美食' }).click();
+  await expect(tab(page, 2).locator('.vg-card').first()).toBeVisible();
+  expect((await log.requestsTo('goods/video')).slice(asked).map((r) => [r.params.category, r.params.page ?? ''])).toEqual([[2, '']]);
+
+  // The second tab's single page of 9 ends the list.
+  await grid(page).getByRole('tab', { name: '推荐' }).click();
+  const second = tab(page, 1);
+  await expect(second.locator('.vg-card')).toHaveCount(9);
+  await scrollToEnd(second.locator('.refresh-list'), second.getByText('--我是有底线的--'));
+  // The last category has no goods.
+  await grid(page).getByRole('tab', { name: '家居' }).click();
+  await expect(tab(page, 4).getByText('暂无数据')).toBeVisible();
+
+  // Back on "热门", the fifth card opens the pager on it with the tab's goods and cursor.
+  await grid(page).getByRole('tab', { name: '热门' }).click();
+  const fifth = tab(page, 0).locator('.vg-card').nth(4);
+  const name = await fifth.getAttribute('aria-label');
+  await fifth.click();
+  await expect.poll(() => stackTop(page)).toBe('/video-goods-detail?current=4');
+  await expect(pager(page).locator('.vgd-pager')).toHaveAttribute('data-count', '10');
+  await expect(slot(page, 4).locator('.vgd-name')).toHaveText(name!);
+  await expectPlaying(videoOf(page, 4));
+  await jumpTo(page, 9);
+  const before = (await log.requestsTo('goods/video')).length;
+  await drag(page, { x: 150, y: 700 }, { x: 150, y: 300 }, 12);
+  await expect(pager(page).locator('.vgd-pager')).toHaveAttribute('data-count', '20');
+  expect((await log.requestsTo('goods/video')).slice(before).map((r) => [r.params.category, r.params.page])).toEqual([[0, 2]]);
+
+  // Closing the pager leaves the tab as it was.
+  await pager(page).getByRole('button', { name: '关闭' }).click();
+  await expect(tab(page, 0).locator('.vg-card')).toHaveCount(10);
+});
+
+test('as a frame tab the page has no back arrow, and its cards open the pager', async ({ page, request }) => {
+  await startSignedOut(page);
+  await frameTabWith(request, '抖好货', '/video-goods');
+  await page.goto('/#/');
+  await page.getByRole('button', { name: '抖好货' }).click();
+  const frame = page.locator('.main-tab-page:visible');
+  await expect(frame.locator('.vg-card')).toHaveCount(10);
+  await expect(frame.getByRole('button', { name: '返回' })).toHaveCount(0);
+  await frame.locator('.vg-card').nth(1).click();
+  await expect.poll(() => stackTop(page)).toBe('/video-goods-detail?current=1');
+  await expectPlaying(videoOf(page, 1));
 });

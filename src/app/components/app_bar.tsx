@@ -46,15 +46,19 @@ export interface AppBarProps {
   action?: ReactNode;
   /** What the back arrow does; the navigator's back by default. */
   onBack?: () => void;
+  /** False: no back arrow (a page standing in the frame has nothing to go back to). */
+  back?: boolean;
 }
 
 /** The plain app bar: white, black, a back arrow, a centred title and an optional action at the right end. */
-export function AppBar({ title, action, onBack }: AppBarProps) {
+export function AppBar({ title, action, onBack, back = true }: AppBarProps) {
   return (
     <header className="app-bar" style={barStyle}>
-      <button type="button" aria-label="返回" style={backStyle} onClick={() => (onBack ? onBack() : navigator.back())}>
-        <BackArrowIcon />
-      </button>
+      {back ? (
+        <button type="button" aria-label="返回" style={backStyle} onClick={() => (onBack ? onBack() : navigator.back())}>
+          <BackArrowIcon />
+        </button>
+      ) : null}
       <h1 className="app-bar-title" style={{ ...titleStyle, margin: 0 }}>
         {title}
       </h1>

@@ -95,7 +95,7 @@ function buildRoutes(): RouteDef[] {
     route('/user-change-name', () => import('@/app/modules/user/user_change_name_route')),
     route('/equity', () => import('@/app/modules/equity/equity_route')),
     route('/user-bind-mobile', () => import('@/app/modules/user/user_bind_mobile_route')),
-    placeholderRoute('/video-goods', 'VideoGoodsView', 'VideoGoodsBinding', 'VideoGoodsController'),
+    route('/video-goods', () => import('@/app/modules/video_goods/video_goods_route')),
     route('/invite-code', () => import('@/app/modules/user/invite_code_route')),
     route('/video-goods-detail', () => import('@/app/modules/video_goods/video_goods_detail_route')),
     route('/webview', () => import('@/app/modules/webview/webview_route')),

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { navigator } from '@/platform/navigation';
-import { storeKeys } from '@/app/store_keys';
+import { openVideoPager } from '@/app/utils/video_hand_over';
 import { GoodsProvider } from '@/app/modules/goods/providers/goods_provider';
 import type { Goods } from '@/app/modules/goods/models/goods_model';
 import { goodsOfReply } from '../today_buy/today_buy_loader';
@@ -52,9 +51,7 @@ export class VideoGoodsLoader {
 
   /** Hands the strip's goods to the video pager and opens it at the tapped card. */
   open(index: number): void {
-    storeKeys.videoList.write(this.goods);
-    storeKeys.videoMinId.write(this.minId);
-    void navigator.toNamed('/video-goods-detail', { parameters: { current: String(index) } }).catch(() => undefined);
+    openVideoPager(this.goods, this.minId, index);
   }
 
   private put(goods: Goods[], shown: boolean, minId: number | undefined): void {

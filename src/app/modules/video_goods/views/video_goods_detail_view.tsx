@@ -8,6 +8,7 @@ import { CouponBadge, hasCoupon, numText, openGoods, RebateChips, rebatesOf, use
 import type { Goods } from '@/app/modules/goods/models/goods_model';
 import { VideoContainerView } from '../components/video_container_view';
 import { VideoGoodsDetailController } from '../controllers/video_goods_detail_controller';
+import '../components/video_coupon.css';
 import './video_goods_detail_view.css';
 
 /** How far a finger must pull past the first or the last page. */
@@ -49,7 +50,7 @@ function GoodsCard({ goods, rebates }: { goods: Goods; rebates: Rebates | undefi
             <span className="vgd-discount">{numText(goods.discountPrice)}</span>
             <span className="vgd-shop-price">¥{numText(goods.price)}</span>
           </span>
-          {hasCoupon(goods) ? <CouponBadge className="vgd-coupon" value={goods.couponPrice} /> : null}
+          {hasCoupon(goods) ? <CouponBadge className="video-coupon" value={goods.couponPrice} /> : null}
         </div>
       </div>
     </div>

@@ -1,0 +1,63 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import { Controller } from '@/platform/state';
+import { VisitedTabs } from '@/app/components/visited_tabs';
+import { PagedListController, type PageRequest, type PageResponse } from '@/app/components/paged_list';
+import { openVideoPager } from '@/app/utils/video_hand_over';
+import { Goods } from '@/app/modules/goods/models/goods_model';
+import { GoodsProvider } from '@/app/modules/goods/providers/goods_provider';
+import { HdkCategory } from '@/app/modules/main/models/config_model';
+import { findMainController, type MainController } from '@/app/modules/main/controllers/main_controller';
+
+/** "/video-goods": "热门" and the configured video categories, fixed when the page is built. */
+export class VideoGoodsController extends Controller {
+  categories: HdkCategory[] = [];
+  readonly tabs = new VisitedTabs(() => this.categories.length);
+  readonly mainController: MainController;
+
+  constructor(mainController: MainController = findMainController()) {
+    super();
+    this.mainController = mainController;
+    makeObservable(this, { categories: observableRef, onInit: action });
+  }
+
+  override onInit(): void {
+    this.categories = [HdkCategory.fromJson({ id: 0, name: '热门' }), ...(this.mainController.config.hdk_trill_category ?? [])];
+  }
+
+  get tabIndex(): number {
+    return this.tabs.index;
+  }
+
+  changeTab(index: number): void {
+    this.tabs.select(index);
+  }
+}
+
+/** One tab's video goods by cursor; the category sent is the tab's position, not its id. */
+export class VideoGoodsListController extends PagedListController<Goods, number> {
+  /** The tab's position; the view sets it. */
+  category = 0;
+  readonly provider: GoodsProvider;
+
+  constructor(provider: GoodsProvider = new GoodsProvider()) {
+    super({ paging: 'cursor', endBelow: 10 });
+    this.provider = provider;
+  }
+
+  protected query(): number {
+    return this.category;
+  }
+
+  protected fetchPage({ cursor, query }: PageRequest<number>): Promise<PageResponse> {
+    return this.provider.getVideoGoodsList(cursor ?? null, { category: query });
+  }
+
+  protected parseItem(json: unknown, path: string): Goods {
+    return Goods.fromJson(json, path);
+  }
+
+  /** Hands every goods item of the tab, and its cursor, to the pager opened at `index`. */
+  onGoToDetail(index: number): void {
+    openVideoPager(this.items, this.cursor, index);
+  }
+}
