@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { VisitedTabs } from '@/app/components/visited_tabs';
+import { CategoryTabsController } from '@/app/components/category_tabs';
 import { navigator } from '@/platform/navigation';
-import { Controller, PageStates } from '@/platform/state';
+import { PageStates } from '@/platform/state';
 import { JsonKindError, JsonReader, kindOf } from '@/app/models/json_reader';
 import { PagedListController, type PageRequest, type PageResponse, type RefreshOptions } from '@/app/components/paged_list';
 import { Goods } from '@/app/modules/goods/models/goods_model';
@@ -11,29 +11,19 @@ import { Brand } from '../models/brand_model';
 import { BrandProvider } from '../providers/brand_provider';
 
 /** "/brand-special": "推荐" (0) and the configured brand categories, fixed at start. */
-export class BrandSpecialController extends Controller {
-  categories: HdkCategory[] = [];
-  readonly tabs = new VisitedTabs(() => this.categories.length);
+export class BrandSpecialController extends CategoryTabsController {
   readonly mainController: MainController;
 
   constructor(mainController: MainController = findMainController()) {
     super();
     this.mainController = mainController;
-    makeObservable(this, { categories: observableRef, onInit: action });
+    makeObservable(this, { onInit: action });
   }
 
   override onInit(): void {
     // A category without an id could not ask for its brands: it gets no tab.
     const configured = (this.mainController.config.hdk_brand_category ?? []).filter((c) => c.id !== undefined);
     this.categories = [HdkCategory.fromJson({ id: 0, name: '推荐' }), ...configured];
-  }
-
-  get tabIndex(): number {
-    return this.tabs.index;
-  }
-
-  changeTab(index: number): void {
-    this.tabs.select(index);
   }
 }
 

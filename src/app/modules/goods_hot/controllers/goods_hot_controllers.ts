@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { VisitedTabs } from '@/app/components/visited_tabs';
+import { CategoryTabsController } from '@/app/components/category_tabs';
 import { Controller } from '@/platform/state';
 import { PagedListController, type PageRequest, type PageResponse } from '@/app/components/paged_list';
 import { Goods } from '@/app/modules/goods/models/goods_model';
@@ -55,23 +56,13 @@ export class GoodsHotController extends Controller {
 }
 
 /** One rank type: "全部" (0) and the configuration's goods categories. */
-export class GoodsHotTabController extends Controller {
-  categories: HdkCategory[] = [];
-  readonly tabs = new VisitedTabs(() => this.categories.length);
+export class GoodsHotTabController extends CategoryTabsController {
   readonly mainController: MainController;
 
   constructor(mainController: MainController = findMainController()) {
     super();
     this.mainController = mainController;
     this.categories = [HdkCategory.fromJson({ id: 0, name: '全部' }), ...(this.mainController.config.hdk_category ?? [])];
-  }
-
-  get tabIndex(): number {
-    return this.tabs.index;
-  }
-
-  changeTab(index: number): void {
-    this.tabs.select(index);
   }
 }
 

@@ -1,6 +1,5 @@
-import { action, makeObservable, observableRef } from 'mobx';
-import { Controller } from '@/platform/state';
-import { VisitedTabs } from '@/app/components/visited_tabs';
+import { action, makeObservable } from 'mobx';
+import { CategoryTabsController } from '@/app/components/category_tabs';
 import { PagedListController, type PageRequest, type PageResponse } from '@/app/components/paged_list';
 import { openVideoPager } from '@/app/utils/video_hand_over';
 import { Goods } from '@/app/modules/goods/models/goods_model';
@@ -9,27 +8,17 @@ import { HdkCategory } from '@/app/modules/main/models/config_model';
 import { findMainController, type MainController } from '@/app/modules/main/controllers/main_controller';
 
 /** "/video-goods": "热门" and the configured video categories, fixed when the page is built. */
-export class VideoGoodsController extends Controller {
-  categories: HdkCategory[] = [];
-  readonly tabs = new VisitedTabs(() => this.categories.length);
+export class VideoGoodsController extends CategoryTabsController {
   readonly mainController: MainController;
 
   constructor(mainController: MainController = findMainController()) {
     super();
     this.mainController = mainController;
-    makeObservable(this, { categories: observableRef, onInit: action });
+    makeObservable(this, { onInit: action });
   }
 
   override onInit(): void {
     this.categories = [HdkCategory.fromJson({ id: 0, name: '热门' }), ...(this.mainController.config.hdk_trill_category ?? [])];
-  }
-
-  get tabIndex(): number {
-    return this.tabs.index;
-  }
-
-  changeTab(index: number): void {
-    this.tabs.select(index);
   }
 }
 
