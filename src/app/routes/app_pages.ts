@@ -17,7 +17,6 @@
  */
 import { createElement, type ComponentType } from 'react';
 import type { Binding, RouteDef } from '@/platform/navigation';
-import { placeholderRoute } from './placeholder_page';
 
 /** What a route module gives the route table: its page and the binding run before the page is built. */
 export interface RouteModule<P extends object = object> {
