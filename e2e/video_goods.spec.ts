@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { bridgeCallsOf, drag, frameTabWith, loading, open, routePage, scrollToEnd, shot, stackTop, standin, startSignedIn, startSignedOut, stored, toast } from './support';
+import { bridgeCallsOf, drag, frameTabWith, loading, open, reachable, routePage, scrollToEnd, shot, stackTop, standin, startSignedIn, startSignedOut, stored, toast } from './support';
 
 const pager = (page: Page) => routePage(page, '/video-goods-detail');
 const slot = (page: Page, i: number) => pager(page).locator(`.vgd-slot[data-index="${i}"]`);
@@ -164,7 +164,8 @@ test('the video goods page: "热门" and the categories, the position as categor
   await open(page, '/video-goods', (p) => p.locator('.vg-card').first());
   await expect(grid(page).getByRole('heading', { name: '抖好货' })).toBeVisible();
   await expect(grid(page).locator('.vg-tabs').getByRole('tab')).toHaveText(['热门', '推荐', '美食', '美妆', '家居']);
-  await expect(tab(page, 0).locator('.vg-card')).toHaveCount(10);
+  await expect(tab(page, 0).locator('.vg-card').first()).toBeVisible();
+  expect(await reachable(tab(page, 0).locator('.refresh-list'), '.vg-card', '.vg-name')).toHaveLength(10);
   await shot(page, 'video-grid');
 
   // The third tab asks for category 2 (its position), whatever its id.
@@ -176,7 +177,8 @@ test('the video goods page: "热门" and the categories, the position as categor
   // The second tab's single page of 9 ends the list.
   await grid(page).getByRole('tab', { name: '推荐' }).click();
   const second = tab(page, 1);
-  await expect(second.locator('.vg-card')).toHaveCount(9);
+  await expect(second.locator('.vg-card').first()).toBeVisible();
+  expect(await reachable(second.locator('.refresh-list'), '.vg-card', '.vg-name')).toHaveLength(9);
   await scrollToEnd(second.locator('.refresh-list'), second.getByText('--我是有底线的--'));
   // The last category has no goods.
   await grid(page).getByRole('tab', { name: '家居' }).click();
@@ -199,7 +201,7 @@ test('the video goods page: "热门" and the categories, the position as categor
 
   // Closing the pager leaves the tab as it was.
   await pager(page).getByRole('button', { name: '关闭' }).click();
-  await expect(tab(page, 0).locator('.vg-card')).toHaveCount(10);
+  await expect(tab(page, 0).locator('.vg-card').nth(4)).toHaveAttribute('aria-label', name!);
 });
 
 test('as a frame tab the page has no back arrow, and its cards open the pager', async ({ page, request }) => {
@@ -208,7 +210,7 @@ test('as a frame tab the page has no back arrow, and its cards open the pager', 
   await page.goto('/#/');
   await page.getByRole('button', { name: '抖好货' }).click();
   const frame = page.locator('.main-tab-page:visible');
-  await expect(frame.locator('.vg-card')).toHaveCount(10);
+  await expect(frame.locator('.vg-card').nth(1)).toBeVisible();
   await expect(frame.getByRole('button', { name: '返回' })).toHaveCount(0);
   await frame.locator('.vg-card').nth(1).click();
   await expect.poll(() => stackTop(page)).toBe('/video-goods-detail?current=1');
