@@ -26,7 +26,7 @@ test('at 10:30 the 10:00 slot is in progress; the 12:00 goods open only after th
   const cards = f.locator('.flash-list:visible .flash-card');
   await expect(cards.first().locator('.flash-coming')).toHaveText('即将开抢');
   // The coupon badge shows for a coupon of 0 too.
-  await expect(cards.first()).toContainText('券0元');
+  await expect(cards.first().locator('.goods-coupon')).toHaveAccessibleName('券0元');
   await shot(page, 'flash-before-start');
   await cards.first().click();
   await page.clock.runFor(1000);
