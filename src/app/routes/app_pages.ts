@@ -3,7 +3,7 @@
  *
  * One line per route. A feature adds `src/app/modules/<feature>/<feature>_route.ts`
  * exporting `page` (the page component) and `binding` (a `Binding` instance that
- * registers the page's controller, lazily), and replaces its placeholder line by
+ * registers the page's controller, lazily), and adds its line:
  *
  *   route('/goods', () => import('@/app/modules/goods/goods_route')),
  *
