@@ -33,11 +33,28 @@ describe('DiyUtil.getItemView', () => {
   });
 });
 
+describe('a type whose code is fetched when a design names it', () => {
+  it('draws once its code is in', async () => {
+    const cells = {
+      modelId: 'fuiCellGroup',
+      title: '常用功能',
+      color: '#333333',
+      list: [{ imageUrl: '', title: '我的订单', color: '#333333', subTitle: '查看全部', subColor: '#999999', click: { type: 'page', path: '/order' } }],
+      style: { showTitle: 1, backgroundColor: '#FFFFFF' },
+      wrapper: {},
+    };
+    render(DiyUtil.getItemView(cells));
+    expect(await screen.findByText('我的订单')).toBeInTheDocument();
+    expect(screen.getByText('常用功能')).toBeInTheDocument();
+  });
+});
+
 describe('one bad component', () => {
   it.each(['banner', 'picture', 'grid', 'marquee', 'titleBar', 'topSeller', 'fuiCellGroup', 'todayBuy', 'videoGoods', 'pictureSwiper'])(
     'a %s map its view cannot draw shows nothing and reports nothing',
-    (modelId) => {
+    async (modelId) => {
       const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+      await DiyUtil.whenLoaded(modelId);
       const { container } = render(<div>{DiyUtil.getItemView({ modelId, wrapper: 'none' })}<span>下一个</span></div>);
       expect(container.textContent).toBe('下一个');
       expect(errors).not.toHaveBeenCalled();

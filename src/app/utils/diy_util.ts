@@ -1,13 +1,9 @@
-import { Component, createElement, useMemo, type ComponentType, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
+import { Component, createElement, useEffect, useMemo, useState, type ComponentType, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 import { isJsonObject } from '@/app/models/json_reader';
 import { KeepAliveWrapper } from '@/app/components/keep_alive_wrapper';
 import type { ComponentKey, DiyViewProps } from '@/app/components/diy/common/diy_common_state';
 import { CustomAppBar, PlainDiyAppBar } from '@/app/components/custom_app_bar/custom_app_bar';
 import type { Diy } from '@/app/modules/main/models/diy_model';
-import { Money } from '@/app/components/diy/money/money_model';
-import { VxMoneyView } from '@/app/components/diy/money/vx_money_view';
-import { UserModel } from '@/app/components/diy/user/user_model';
-import { VxUSerView } from '@/app/components/diy/user/vx_user_view';
 import { diyDef } from '@/app/components/diy/common/diy_def';
 import { Banner } from '@/app/components/diy/banner/banner_model';
 import { VxBannerView } from '@/app/components/diy/banner/vx_banner_view';
@@ -21,8 +17,6 @@ import { TitleBar } from '@/app/components/diy/title_bar/title_bar_model';
 import { VxTitleBar } from '@/app/components/diy/title_bar/vx_title_bar';
 import { TopSeller } from '@/app/components/diy/top_seller/top_seller_model';
 import { VxTopSellerView } from '@/app/components/diy/top_seller/vx_top_seller_view';
-import { FuiCellGroup } from '@/app/components/diy/fui_cell_group/fui_cell_group_model';
-import { VxFuiCellGroupView } from '@/app/components/diy/fui_cell_group/vx_fui_cell_group_view';
 import { TodayBuyModel } from '@/app/components/diy/today_buy/today_buy_model';
 import { VxTodayBuyView } from '@/app/components/diy/today_buy/vx_today_buy_view';
 import { VideoGoods } from '@/app/components/diy/video_goods/video_goods_model';
@@ -36,22 +30,72 @@ export interface DiyComponentDef<M = unknown> {
   view: ComponentType<DiyViewProps<M>>;
 }
 
+/** A type the home page does not show: its code is fetched when a design first names it. */
+interface LazyDef {
+  load: () => Promise<DiyComponentDef>;
+  loaded?: DiyComponentDef;
+  loading?: Promise<DiyComponentDef>;
+}
+
+function lazyDef(load: () => Promise<DiyComponentDef>): LazyDef {
+  return { load };
+}
+
+function loadLazy(lazy: LazyDef): Promise<DiyComponentDef> {
+  lazy.loading ??= lazy.load().then(
+    (def) => (lazy.loaded = def),
+    (error: unknown) => {
+      // A failed fetch (offline) is tried again by the next design that names the type.
+      lazy.loading = undefined;
+      throw error;
+    },
+  );
+  return lazy.loading;
+}
+
 /**
  * The component types in the order the factory tests them. A type whose
  * renderer is not built yet shows the empty component.
  */
-const FACTORY: readonly (readonly [string, DiyComponentDef | undefined])[] = [
+const FACTORY: readonly (readonly [string, DiyComponentDef | LazyDef | undefined])[] = [
   ['banner', diyDef(Banner.readDrawable, VxBannerView)],
   ['picture', diyDef(Picture.readDrawable, VxPictureView)],
   ['grid', diyDef(GridModel.readDrawable, VxGridView)],
   ['marquee', diyDef(MarqueeModel.readDrawable, VxMarqueeView)],
   ['titleBar', diyDef(TitleBar.readDrawable, VxTitleBar)],
   ['topSeller', diyDef(TopSeller.readDrawable, VxTopSellerView)],
-  ['fuiCellGroup', diyDef(FuiCellGroup.readDrawable, VxFuiCellGroupView)],
+  [
+    'fuiCellGroup',
+    lazyDef(async () => {
+      const [{ FuiCellGroup }, { VxFuiCellGroupView }] = await Promise.all([
+        import('@/app/components/diy/fui_cell_group/fui_cell_group_model'),
+        import('@/app/components/diy/fui_cell_group/vx_fui_cell_group_view'),
+      ]);
+      return diyDef(FuiCellGroup.readDrawable, VxFuiCellGroupView);
+    }),
+  ],
   ['todayBuy', diyDef(TodayBuyModel.readDrawable, VxTodayBuyView)],
   ['videoGoods', diyDef(VideoGoods.readDrawable, VxVideoGoodsView)],
-  ['user', { parse: (json) => UserModel.fromJson(json), view: VxUSerView } as DiyComponentDef],
-  ['money', { parse: (json) => Money.fromJson(json), view: VxMoneyView } as DiyComponentDef],
+  [
+    'user',
+    lazyDef(async () => {
+      const [{ UserModel }, { VxUSerView }] = await Promise.all([
+        import('@/app/components/diy/user/user_model'),
+        import('@/app/components/diy/user/vx_user_view'),
+      ]);
+      return { parse: (json) => UserModel.fromJson(json), view: VxUSerView } as DiyComponentDef;
+    }),
+  ],
+  [
+    'money',
+    lazyDef(async () => {
+      const [{ Money }, { VxMoneyView }] = await Promise.all([
+        import('@/app/components/diy/money/money_model'),
+        import('@/app/components/diy/money/vx_money_view'),
+      ]);
+      return { parse: (json) => Money.fromJson(json), view: VxMoneyView } as DiyComponentDef;
+    }),
+  ],
   ['pictureSwiper', diyDef(PictureSwiper.readDrawable, VxPictureSwiperView)],
 ];
 
@@ -72,15 +116,37 @@ export class DiyItemBoundary extends Component<{ children: ReactNode }, { failed
   }
 }
 
-function findDef(json: unknown): DiyComponentDef | undefined {
+function isLazy(entry: DiyComponentDef | LazyDef): entry is LazyDef {
+  return 'load' in entry;
+}
+
+function findEntry(json: unknown): DiyComponentDef | LazyDef | undefined {
   const type = isJsonObject(json) ? json.modelId : undefined;
   if (typeof type !== 'string') return undefined;
   return FACTORY.find(([t]) => t === type)?.[1];
 }
 
+/** The entry's def; a lazy one shows nothing until its code has arrived. */
+function useDef(entry: DiyComponentDef | LazyDef | undefined): DiyComponentDef | undefined {
+  const lazy = entry && isLazy(entry) ? entry : undefined;
+  const [, arrived] = useState(0);
+  useEffect(() => {
+    if (!lazy || lazy.loaded) return;
+    let live = true;
+    loadLazy(lazy).then(
+      () => live && arrived((n) => n + 1),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [lazy]);
+  return lazy ? lazy.loaded : (entry as DiyComponentDef | undefined);
+}
+
 /** The model is read while rendering. */
 function DiyItem({ json, componentKey }: { json: unknown; componentKey?: ComponentKey }) {
-  const def = findDef(json);
+  const def = useDef(findEntry(json));
   const read = useMemo(() => {
     if (!def) return { ok: false as const };
     try {
@@ -105,6 +171,12 @@ export class DiyUtil {
   /** Whether a type has its renderer (the others show the empty component). */
   static isRendered(type: string): boolean {
     return FACTORY.some(([t, def]) => t === type && def !== undefined);
+  }
+
+  /** Settles once a type's code is in (at once for the types the entry carries). */
+  static async whenLoaded(type: string): Promise<void> {
+    const entry = FACTORY.find(([t]) => t === type)?.[1];
+    if (entry && isLazy(entry)) await loadLazy(entry);
   }
 
   /**

@@ -5,18 +5,10 @@ import { CommonUtil } from '@/app/utils/common_util';
 import { ColorUtil } from '@/app/utils/color_util';
 import { boxDecoration } from '../common/diy_fields';
 import { createDiyView, DiyCommonState } from '../common/diy_common_state';
+import { Chevron } from '../common/chevron';
 import { cornersOf } from '../picture_swiper/vx_picture_swiper_view';
 import type { FuiCellGroup } from './fui_cell_group_model';
 import './cells.css';
-
-/** The forward chevron of cells and links. */
-export function Chevron({ color, size = 26 }: { color: string; size?: number }) {
-  return (
-    <svg className="diy-chevron" width={du(size)} height={du(size)} style={{ width: du(size), height: du(size), flex: 'none' }} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M9 5l7 7-7 7" fill="none" stroke={color} strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
 
 export class VxFuiCellGroupViewState extends DiyCommonState<FuiCellGroup> {
   buildChild(model: FuiCellGroup): ReactNode {

@@ -6,7 +6,7 @@ import { CommonUtil } from '@/app/utils/common_util';
 import { ColorUtil } from '@/app/utils/color_util';
 import { createDiyView, DiyCommonState } from '../common/diy_common_state';
 import { radiusOf, boxDecoration } from '../common/diy_fields';
-import { Chevron } from '../fui_cell_group/vx_fui_cell_group_view';
+import { Chevron } from '../common/chevron';
 import type { TitleBar } from './title_bar_model';
 
 export class VxTitleBarState extends DiyCommonState<TitleBar> {
