@@ -1,4 +1,3 @@
-import { tempFiles } from '@/platform/device';
 import { http } from './http_client';
 
 export interface DownloadOptions {
@@ -28,5 +27,7 @@ export async function download(url: string, opts: DownloadOptions = {}): Promise
 
 /** Downloads `url` into the file `path` of the temporary directory. */
 export async function downloadToFile(url: string, path: string, opts: DownloadOptions = {}): Promise<void> {
+  // The file layer is fetched with the first download, not with every page that can download.
+  const { tempFiles } = await import('@/platform/device/temp_files');
   await tempFiles.write(path, await download(url, opts));
 }

@@ -1,8 +1,11 @@
 import { Capacitor } from '@capacitor/core';
-import { tempFiles } from '../device/temp_files';
+import type { TempFiles } from '../device/temp_files';
 import type { ImageIndex, ImageRow } from './image_index';
 
 const FOLDER = 'image_cache';
+
+// The file layer comes after the first screen: nothing here touches disk before the index opens.
+const disk = (): Promise<TempFiles> => import('../device/temp_files').then((m) => m.tempFiles);
 const DAY = 24 * 60 * 60 * 1000;
 
 export interface ImageCacheOptions {
@@ -31,7 +34,7 @@ async function plainDownload(url: string): Promise<Blob> {
 
 async function defaultDisplayUrl(path: string, blob: Blob | undefined): Promise<string | undefined> {
   if (Capacitor.isNativePlatform()) return Capacitor.convertFileSrc(`file://${path}`);
-  const data = blob ?? (await tempFiles.read(path));
+  const data = blob ?? (await (await disk()).read(path));
   return data ? URL.createObjectURL(data) : undefined;
 }
 
@@ -126,18 +129,19 @@ export class ImageCache {
   }
 
   private async folder(): Promise<string> {
-    return `${await tempFiles.dir()}/${FOLDER}`;
+    return `${await (await disk()).dir()}/${FOLDER}`;
   }
 
   private async load(url: string): Promise<string | undefined> {
     const index = this.index ?? (await this.open());
     if (!index) return undefined;
     const generation = this.generation;
+    const files = await disk();
     const folder = await this.folder();
     const row = await index.get(url);
     if (row) {
       const path = `${folder}/${row.file}`;
-      if (await tempFiles.exists(path)) {
+      if (await files.exists(path)) {
         await index.touch(url, this.now());
         const shown = await (this.options.toDisplayUrl ?? defaultDisplayUrl)(path, undefined);
         if (shown && generation === this.generation) this.shown.set(url, shown);
@@ -146,11 +150,11 @@ export class ImageCache {
       await index.remove(url); // its file is gone: a miss
     }
     const blob = await (this.options.download ?? plainDownload)(url);
-    const file = (await tempFiles.newPath('.img', folder)).slice(folder.length + 1);
+    const file = (await files.newPath('.img', folder)).slice(folder.length + 1);
     const path = `${folder}/${file}`;
-    await tempFiles.write(path, blob);
+    await files.write(path, blob);
     if (generation !== this.generation) {
-      await tempFiles.remove(path);
+      await files.remove(path);
       return undefined;
     }
     await index.put({ url, file, size: blob.size, lastUsed: this.now() });
@@ -167,21 +171,23 @@ export class ImageCache {
     const kept = rows.filter((r) => r.lastUsed >= cutoff);
     out.push(...kept.slice(0, Math.max(0, kept.length - this.maxCount)));
     if (!out.length) return;
+    const files = await disk();
     const folder = await this.folder();
     for (const row of out) {
       await index.remove(row.url);
-      await tempFiles.remove(`${folder}/${row.file}`);
+      await files.remove(`${folder}/${row.file}`);
       this.forget(row.url);
     }
   }
 
   /** Deletes files no row names (a write whose row was never saved), so the bound holds for the disk too. */
   private async sweep(index: ImageIndex): Promise<void> {
+    const files = await disk();
     const folder = await this.folder();
-    if (!(await tempFiles.exists(folder))) return;
+    if (!(await files.exists(folder))) return;
     const named = new Set((await index.list()).map((r) => r.file));
-    for (const entry of await tempFiles.list(folder)) {
-      if (!named.has(entry.name)) await tempFiles.delete(entry.path, true).catch(() => undefined);
+    for (const entry of await files.list(folder)) {
+      if (!named.has(entry.name)) await files.delete(entry.path, true).catch(() => undefined);
     }
   }
 
@@ -194,7 +200,7 @@ export class ImageCache {
   /** Bytes the cached pictures take on disk. */
   async size(): Promise<number> {
     try {
-      return await tempFiles.sizeOf(await this.folder());
+      return await (await disk()).sizeOf(await this.folder());
     } catch {
       return 0;
     }
@@ -206,8 +212,9 @@ export class ImageCache {
     for (const url of [...this.shown.keys()]) this.forget(url);
     const index = this.index ?? (await this.open());
     await index?.clear();
+    const files = await disk();
     const folder = await this.folder();
-    if (await tempFiles.exists(folder)) await tempFiles.delete(folder, true);
+    if (await files.exists(folder)) await files.delete(folder, true);
   }
 }
 
