@@ -137,6 +137,90 @@ describe('RefreshList load-more', () => {
   });
 });
 
+describe('RefreshList load-more watched by an intersection observer', () => {
+  /** A stand-in observer: the test reports what the browser would after layout. */
+  class ZoneObserver {
+    static last: ZoneObserver | undefined;
+    observed = new Set<Element>();
+    constructor(
+      readonly report: IntersectionObserverCallback,
+      readonly options: IntersectionObserverInit,
+    ) {
+      ZoneObserver.last = this;
+    }
+    observe(el: Element) {
+      this.observed.add(el);
+    }
+    unobserve(el: Element) {
+      this.observed.delete(el);
+    }
+    disconnect() {
+      this.observed.clear();
+    }
+    send(isIntersecting: boolean, rootHeight = 600) {
+      const entry = { isIntersecting, rootBounds: { height: rootHeight } } as IntersectionObserverEntry;
+      act(() => this.report([entry], this as unknown as IntersectionObserver));
+    }
+  }
+  const observer = () => ZoneObserver.last!;
+
+  beforeEach(() => vi.stubGlobal('IntersectionObserver', ZoneObserver));
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    ZoneObserver.last = undefined;
+  });
+
+  it('watches the footer with the trigger distance below the viewport, reading no layout when it mounts', () => {
+    const reads = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    render(<RefreshList onLoadMore={() => new Promise<void>(() => {})} noMore={false} />);
+    expect(observer().options).toMatchObject({ root: list(), rootMargin: '0px 0px 70px 0px' });
+    expect([...observer().observed]).toEqual([document.querySelector('.list-footer')!.parentElement]);
+    expect(reads).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['in the zone', true, 600, { noMore: false }, 1],
+    ['out of the zone', false, 600, { noMore: false }, 0],
+    ['in the zone of a hidden page', true, 0, { noMore: false }, 0],
+    ['in the zone with no more pages', true, 600, { noMore: true }, 0],
+  ])('a footer reported %s loads %s time(s)', (_, inZone, rootHeight, flags, loads) => {
+    const onLoadMore = vi.fn(() => new Promise<void>(() => {}));
+    render(<RefreshList onLoadMore={onLoadMore} {...flags} />);
+    observer().send(inZone, rootHeight);
+    observer().send(inZone, rootHeight);
+    expect(onLoadMore).toHaveBeenCalledTimes(loads);
+  });
+
+  it('a failed load retries only after a report of the footer out of the zone', async () => {
+    const onLoadMore = vi.fn(async () => {
+      throw new Error('offline');
+    });
+    render(<RefreshList onLoadMore={onLoadMore} noMore={false} />);
+    observer().send(true);
+    await act(async () => {});
+    expect(screen.getByText('加载失败')).toBeInTheDocument();
+    observer().send(true);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    observer().send(false);
+    observer().send(true);
+    await act(async () => {});
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for a fresh report after each render, so a page still short after a load loads again', async () => {
+    const load = deferred();
+    const onLoadMore = vi.fn(() => load.promise);
+    render(<RefreshList onLoadMore={onLoadMore} noMore={false} />);
+    const unobserve = vi.spyOn(observer(), 'unobserve');
+    observer().send(true);
+    await act(async () => load.resolve());
+    expect(unobserve).toHaveBeenCalled();
+    expect(observer().observed.size).toBe(1);
+    observer().send(true);
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('RefreshList pull-to-refresh', () => {
   const head = () => document.querySelector<HTMLElement>('.list-pull-head')!;
   const content = () => document.querySelector('.list-pull')!;

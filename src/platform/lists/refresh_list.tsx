@@ -225,15 +225,11 @@ function RefreshListInner<T>(props: RefreshListProps<T>, ref: ForwardedRef<Refre
     setMode('done');
   }, []);
 
-  const check = useCallback(
-    (fromScroll: boolean) => {
-      const el = scrollRef.current;
-      const footer = footerRef.current;
+  /** Starts a load when the footer is in the trigger zone and nothing holds it back. */
+  const decide = useCallback(
+    (inZone: boolean) => {
       const p = latest.current;
-      if (!el || !footer || !p.onLoadMore) return;
-      // Not laid out (a hidden page): only a real scroll may start a load.
-      if (!fromScroll && el.clientHeight === 0) return;
-      const inZone = footer.getBoundingClientRect().top - el.getBoundingClientRect().bottom <= FOOTER_TRIGGER_OFFSET;
+      if (!p.onLoadMore) return;
       if (!inZone) {
         leftZoneRef.current = true;
         return;
@@ -246,9 +242,50 @@ function RefreshListInner<T>(props: RefreshListProps<T>, ref: ForwardedRef<Refre
     [loadMore],
   );
 
+  const check = useCallback(
+    (fromScroll: boolean) => {
+      const el = scrollRef.current;
+      const footer = footerRef.current;
+      if (!el || !footer || !latest.current.onLoadMore) return;
+      // Not laid out (a hidden page): only a real scroll may start a load.
+      if (!fromScroll && el.clientHeight === 0) return;
+      decide(footer.getBoundingClientRect().top - el.getBoundingClientRect().bottom <= FOOTER_TRIGGER_OFFSET);
+    },
+    [decide],
+  );
+
+  // The footer's distance is reported after layout, so no commit forces one to read it.
+  const zoneRef = useRef<IntersectionObserver | undefined>(undefined);
+  const hasFooter = props.onLoadMore !== undefined;
+  useEffect(() => {
+    const el = scrollRef.current;
+    const footer = footerRef.current;
+    if (!hasFooter || !el || !footer || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries[entries.length - 1];
+        // Not laid out (a hidden page): nothing to decide until it shows.
+        if (!entry?.rootBounds?.height) return;
+        decide(entry.isIntersecting);
+      },
+      { root: el, rootMargin: `0px 0px ${FOOTER_TRIGGER_OFFSET}px 0px` },
+    );
+    observer.observe(footer);
+    zoneRef.current = observer;
+    return () => {
+      observer.disconnect();
+      zoneRef.current = undefined;
+    };
+  }, [hasFooter, decide]);
+
   // A short page, or one that grew after a load, may already show its end.
   useEffect(() => {
-    check(false);
+    const observer = zoneRef.current;
+    const footer = footerRef.current;
+    if (!observer || !footer) return check(false);
+    // Observing again asks for a fresh report of the new layout.
+    observer.unobserve(footer);
+    observer.observe(footer);
   });
 
   const refresh = useCallback(async () => {
