@@ -9,8 +9,8 @@ import type { QrErrorLevel } from './qr_code';
  */
 export type PictureAsk = { url: string } | { cached: string } | { qr: string; level?: QrErrorLevel };
 
-/** A cached picture that has not arrived by then fails, so that a capture never waits for good. */
-const CACHED_TIMEOUT_MS = 15_000;
+/** A picture that has not arrived by then fails, so that a capture never waits for good. */
+export const PICTURE_TIMEOUT_MS = 15_000;
 
 /** Where one picture of a poster stands; `none` when the ask is empty. */
 export type PosterPicture = { state: 'none' } | { state: 'loading' } | { state: 'ready'; src: string } | { state: 'failed'; error: unknown };
@@ -30,24 +30,27 @@ const askKey = (ask: PictureAsk): string =>
 const isEmpty = (ask: PictureAsk): boolean => ('url' in ask ? ask.url : 'cached' in ask ? ask.cached : ask.qr) === '';
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
-async function cachedPicture(url: string, signal: AbortSignal): Promise<string> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('the picture did not arrive in time')), CACHED_TIMEOUT_MS);
-  });
-  try {
-    // Not cacheable (no index, a failed download): fetched as a data address instead.
-    const local = imageCache.get(url).then((shown) => shown ?? capture.inlineImage(url, signal));
-    return await Promise.race([local, late]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
+// Not cacheable (no index, a failed download): fetched as a data address instead.
+const cachedPicture = (url: string, signal: AbortSignal): Promise<string> =>
+  imageCache.get(url).then((shown) => shown ?? capture.inlineImage(url, signal));
 
-function load(ask: PictureAsk, signal: AbortSignal): Promise<string> {
+function fetchPicture(ask: PictureAsk, signal: AbortSignal): Promise<string> {
   if ('url' in ask) return capture.inlineImage(ask.url, signal);
   if ('cached' in ask) return cachedPicture(ask.cached, signal);
   return capture.qrCode(ask.qr, ask.level ?? 'L');
+}
+
+/** Every ask under the same limit: a stalled download fails instead of holding the capture. */
+async function load(ask: PictureAsk, signal: AbortSignal): Promise<string> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('the picture did not arrive in time')), PICTURE_TIMEOUT_MS);
+  });
+  try {
+    return await Promise.race([fetchPicture(ask, signal), late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /**
