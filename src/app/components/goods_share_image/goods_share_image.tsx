@@ -1,5 +1,5 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
-import { pictureSrc, usePosterPictures } from '@/platform/capture';
+import { pictureSrc, useClampedText, usePosterPictures } from '@/platform/capture';
 import { du } from '@/platform/screen';
 import { isJsonObject } from '@/app/models/json_reader';
 import { CouponPill } from '../coupon_pill';
@@ -49,6 +49,8 @@ export const GoodsShareImage = forwardRef<GoodsShareImageState, GoodsShareImageP
   const cover = pictureSrc(pictures.cover);
   const icon = pictureSrc(pictures.icon);
   const qr = pictureSrc(pictures.qr);
+  // A line clamp is lost in the capture: the name is cut here, beside the icon's room.
+  const name = useClampedText<HTMLDivElement>(content.name, 2, icon ? du(40) : undefined);
 
   useImperativeHandle(ref, () => ({ makeImageUInt8List: () => toPng(layerRef) }), [toPng]);
 
@@ -59,11 +61,11 @@ export const GoodsShareImage = forwardRef<GoodsShareImageState, GoodsShareImageP
       </div>
       <div className="gsi-panel" style={{ padding: du(30) }}>
         <div className="gsi-title-row">
-          <div className="gsi-title" style={{ width: du(500), marginRight: du(20), fontSize: du(24) }}>
+          <div ref={name.ref} className="gsi-title" style={{ width: du(500), marginRight: du(20), fontSize: du(24) }}>
             {icon ? (
               <img className="gsi-icon" src={icon} alt="" style={{ width: du(30), height: du(30), marginRight: du(10) }} />
             ) : null}
-            <span className="gsi-name">{content.name}</span>
+            <span className="gsi-name">{name.shown}</span>
           </div>
           {content.hasCoupon && (
             <CouponPill amount={content.coupon} />
