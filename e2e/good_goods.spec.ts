@@ -1,6 +1,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { expect, test, type Download, type Page } from '@playwright/test';
-import { bridgeCallsOf, open, painted, routePage, shot, stackTop, standin, startSignedIn, startSignedOut, toast } from './support';
+import { bridgeCallsOf, decodePng, open, painted, routePage, shot, stackTop, standin, startSignedIn, startSignedOut, toast } from './support';
 
 const MOMENTS = '微信朋友圈暂不支持多图分享，已为您将图片保存至相册';
 const circle = (page: Page) => routePage(page, '/push-circle');
@@ -37,33 +37,22 @@ const albumSaves = (page: Page) => page.evaluate(() => (window as unknown as { _
  * picture (not white, grey or the placeholder), and the opacity just outside and inside the
  * status bar (`top` CSS px) and navigation bar (`bottom`) bands.
  */
-function readPoster(page: Page, png: Buffer, insets = { top: 0, bottom: 0 }) {
-  return page.evaluate(
-    async ({ b64, top, bottom }) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${b64}`;
-      await img.decode();
-      const canvas = document.createElement('canvas');
-      const w = (canvas.width = img.naturalWidth);
-      const h = (canvas.height = img.naturalHeight);
-      const g = canvas.getContext('2d')!;
-      g.drawImage(img, 0, 0);
-      const ratio = window.devicePixelRatio;
-      const px = (x: number, y: number) => [...g.getImageData(x, y, 1, 1).data];
-      // The header is 290 of 750 units; the cover square under it is as wide as the poster.
-      const [r, gr, b, a] = px(Math.floor(w * 0.3), Math.floor(top * ratio + (w * (290 + 200)) / 750));
-      return {
-        w,
-        h,
-        ratio,
-        screen: Math.min(window.innerWidth, 480) * ratio,
-        colourful: a === 255 && Math.max(r!, gr!, b!) - Math.min(r!, gr!, b!) > 60,
-        topBand: [0, top * ratio - 2, top * ratio + 2].map((y) => px(5, Math.max(0, y))[3]),
-        bottomBand: [h - bottom * ratio - 3, h - bottom * ratio + 2, h - 1].map((y) => px(5, Math.min(h - 1, y))[3]),
-      };
-    },
-    { b64: png.toString('base64'), ...insets },
-  );
+async function readPoster(page: Page, png: Buffer, insets = { top: 0, bottom: 0 }) {
+  const { top, bottom } = insets;
+  const picture = await decodePng(page, png);
+  const { w, h, ratio, screen } = picture;
+  const alpha = (x: number, y: number) => picture.pixel(x, y).then((p) => p[3]);
+  // The header is 290 of 750 units; the cover square under it is as wide as the poster.
+  const [r, gr, b, a] = await picture.pixel(Math.floor(w * 0.3), Math.floor(top * ratio + (w * (290 + 200)) / 750));
+  return {
+    w,
+    h,
+    ratio,
+    screen,
+    colourful: a === 255 && Math.max(r!, gr!, b!) - Math.min(r!, gr!, b!) > 60,
+    topBand: await Promise.all([0, top * ratio - 2, top * ratio + 2].map((y) => alpha(5, Math.max(0, y)))),
+    bottomBand: await Promise.all([h - bottom * ratio - 3, h - bottom * ratio + 2, h - 1].map((y) => alpha(5, Math.min(h - 1, y)))),
+  };
 }
 
 test.beforeEach(async ({ request }) => {

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Download, type Locator, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
-import { bridgeCalls, drag, loading, open as openRoute, patchAnswer, routePage, shot, STANDIN, standin, startSignedIn, toast } from './support';
+import { bridgeCalls, decodePng, drag, loading, open as openRoute, patchAnswer, routePage, shot, STANDIN, standin, startSignedIn, toast } from './support';
 
 const invitePage = (page: Page) => routePage(page, '/invite');
 const open = (page: Page) => openRoute(page, '/invite', (p) => p.locator('.invite-counter'));
@@ -15,28 +15,12 @@ const setPhotos = (page: Page, status: string) =>
 
 /** The saved PNG as the browser decodes it: its size, a pixel of the background's top band, and the QR code's dark share. */
 async function inspectSaved(page: Page, download: Download, qr: { left: number; top: number; side: number }) {
-  const bytes = await readFile((await download.path())!);
-  return page.evaluate(
-    async ({ data, qr }) => {
-      const picture = new Image();
-      picture.src = `data:image/png;base64,${data}`;
-      await picture.decode();
-      const w = picture.naturalWidth;
-      const h = picture.naturalHeight;
-      const canvas = document.createElement('canvas');
-      canvas.width = w;
-      canvas.height = h;
-      const g = canvas.getContext('2d')!;
-      g.drawImage(picture, 0, 0);
-      const unit = w / 750;
-      const band = [...g.getImageData(Math.floor(w / 2), Math.floor(h * 0.02), 1, 1).data];
-      const square = g.getImageData(Math.round(qr.left * unit), Math.round(qr.top * unit), Math.round(qr.side * unit), Math.round(qr.side * unit)).data;
-      let dark = 0;
-      for (let i = 0; i < square.length; i += 4) if (square[i]! < 60 && square[i + 1]! < 60 && square[i + 2]! < 60) dark++;
-      return { w, h, screen: Math.min(window.innerWidth, 480) * window.devicePixelRatio, band, darkShare: dark / (square.length / 4) };
-    },
-    { data: bytes.toString('base64'), qr },
-  );
+  const png = await decodePng(page, await readFile((await download.path())!));
+  const { w, h } = png;
+  const unit = w / 750;
+  const band = await png.pixel(Math.floor(w / 2), Math.floor(h * 0.02));
+  const square = await png.dark(Math.round(qr.left * unit), Math.round(qr.top * unit), Math.round(qr.side * unit), Math.round(qr.side * unit));
+  return { w, h, screen: png.screen, band, darkShare: square.share };
 }
 
 test.beforeEach(async ({ request }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bridgeCalls, open as openRoute, routePage, shot as shotOf, startSignedIn, standin, toast } from './support';
+import { bridgeCalls, decodePng, open as openRoute, routePage, shot as shotOf, startSignedIn, standin, toast } from './support';
 
 const TAOBAO = `/goods-share?${new URLSearchParams({ itemId: 'tb1001', platform: 'taobao' })}`;
 const JD = `/goods-share?${new URLSearchParams({ itemId: 'jd2001', platform: 'jd' })}`;
@@ -14,25 +14,14 @@ const shot = (page: Page, name: string) => shotOf(page, `share-${name}`);
 const open = (page: Page, route: string) => openRoute(page, route, (p) => p.getByText('分享文案'));
 
 /** What the poster PNG holds: its size and whether its cover and QR code were painted. */
-function inspectPoster(page: Page) {
-  return posterTile(page).evaluate(async (img: HTMLImageElement) => {
-    const picture = new Image();
-    picture.src = img.src;
-    await picture.decode();
-    const w = picture.naturalWidth;
-    const h = picture.naturalHeight;
-    const canvas = document.createElement('canvas');
-    canvas.width = w;
-    canvas.height = h;
-    const g = canvas.getContext('2d')!;
-    g.drawImage(picture, 0, 0);
-    const px = (x: number, y: number) => [...g.getImageData(x, y, 1, 1).data];
-    // The QR code sits at the right of the price row, below the square cover.
-    const qr = g.getImageData(Math.floor(w * 0.7), w, w - Math.floor(w * 0.7), h - w).data;
-    let dark = 0;
-    for (let i = 0; i < qr.length; i += 4) if (qr[i]! < 60 && qr[i + 1]! < 60 && qr[i + 2]! < 60 && qr[i + 3]! > 200) dark++;
-    return { png: img.src.startsWith('data:image/png;base64,'), w, h, screen: Math.min(window.innerWidth, 480) * window.devicePixelRatio, cover: px(Math.floor(w / 2), Math.floor(w / 4)), dark };
-  });
+async function inspectPoster(page: Page) {
+  const src = (await posterTile(page).getAttribute('src')) ?? '';
+  const png = await decodePng(page, src);
+  const { w, h } = png;
+  // The QR code sits at the right of the price row, below the square cover.
+  const qrLeft = Math.floor(w * 0.7);
+  const qr = await png.dark(qrLeft, w, w - qrLeft, h - w);
+  return { png: src.startsWith('data:image/png;base64,'), w, h, screen: png.screen, cover: await png.pixel(Math.floor(w / 2), Math.floor(w / 4)), dark: qr.count };
 }
 
 test.beforeEach(async ({ request }) => {

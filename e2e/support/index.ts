@@ -2,3 +2,4 @@
 export * from './standin';
 export * from './app';
 export * from './ads';
+export * from './png';
