@@ -200,6 +200,11 @@ test('a pull reloads only the picks and the video strip', async ({ page, request
   await page.goto('/');
   await expect(design(page).locator('.vx-video-goods .video-card').first()).toBeVisible();
   const log = standin(request);
+  const reloaded = ['goods/deserve', 'goods/low', 'goods/low', 'goods/video'];
+  // The first load's picks and video requests have all arrived before the pull is counted.
+  await expect
+    .poll(async () => (await log.log()).map((r) => r.path).filter((p) => reloaded.includes(p)).sort())
+    .toEqual(reloaded);
   const before = (await log.log()).length;
   await drag(page, { x: 200, y: 300 }, { x: 200, y: 650 }, 20);
   await expect.poll(async () => (await log.log()).slice(before).map((r) => r.path).filter((p) => p.startsWith('goods/') || p === 'diy/index')).toEqual([

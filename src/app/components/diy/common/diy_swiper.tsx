@@ -22,6 +22,28 @@ const TURN_SHARE = 0.15;
 const CARD_SHARE = 0.8;
 const CARD_SCALE = 0.8;
 
+/**
+ * How many pages each side of the shown one can be in sight: one, or more for
+ * card pages narrow enough to show further neighbours.
+ */
+export function pagesInSight(card: boolean, share: number): number {
+  return card ? Math.max(1, Math.ceil(0.5 / share - 0.5)) : 1;
+}
+
+/**
+ * The slots a carousel at `slot` needs mounted: those in sight of it and, when
+ * looping, of the real page's slot a landing on a copy jumps back to.
+ */
+export function slotsAround(slot: number, count: number, clones: number, sight: number): number[] {
+  const slots = count + 2 * clones;
+  const at = Math.round(slot);
+  const real = count > 0 ? ((((at - clones) % count) + count) % count) + clones : at;
+  const out = new Set<number>();
+  for (const centre of [at, real])
+    for (let s = centre - sight; s <= centre + sight; s++) if (s >= 0 && s < slots) out.add(s);
+  return [...out];
+}
+
 export interface DiySwiperHandle {
   /** Turns to a page, animated. */
   animateTo(index: number, ms?: number, curve?: ScrollCurve): void;
@@ -48,6 +70,8 @@ export interface DiySwiperProps {
   vertical?: boolean;
   /** False: turns only by itself or by `animateTo`. */
   draggable?: boolean;
+  /** Every page mounted from the start, not only those near the shown one. */
+  mountAll?: boolean;
   className?: string;
   style?: CSSProperties;
   handle?: Ref<DiySwiperHandle>;
@@ -92,6 +116,18 @@ export function DiySwiper(props: DiySwiperProps) {
   const live = useInView(viewport);
   const changeRef = useRef(onChange);
   changeRef.current = onChange;
+  const sight = pagesInSight(card && !vertical, cardShare);
+  // Pages mount when they first come near the shown one and stay, keeping their own state.
+  const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set(slotsAround(first + clones, count, clones, sight)));
+  const reach = useCallback(
+    (...at: number[]) => {
+      const want = at.flatMap((slot) => slotsAround(slot, count, clones, sight));
+      setMounted((was) => (want.every((s) => was.has(s)) ? was : new Set([...was, ...want])));
+    },
+    [count, clones, sight],
+  );
+  // A new page count moves the slots: mount around the shown one again before paint.
+  useLayoutEffect(() => reach(pos.current), [reach]);
 
   const step = () => size.current * (card && !vertical ? cardShare : 1);
   const realOf = (slot: number) => (((Math.round(slot) - clones) % count) + count) % count;
@@ -118,6 +154,7 @@ export function DiySwiper(props: DiySwiperProps) {
       if (count === 0) return;
       const real = realOf(pos.current);
       pos.current = real + clones;
+      reach(pos.current);
       apply();
       lastTurnAuto.current = auto;
       setCurrent((was) => {
@@ -127,13 +164,16 @@ export function DiySwiper(props: DiySwiperProps) {
       setRests((n) => n + 1);
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [count, clones, apply],
+    [count, clones, apply, reach],
   );
 
   const animate = useCallback(
     (target: number, ms: number, how: ScrollCurve, auto: boolean) => {
       cancelAnimationFrame(frame.current);
       const from = pos.current;
+      const lo = Math.floor(Math.min(from, target));
+      const hi = Math.ceil(Math.max(from, target));
+      reach(...Array.from({ length: hi - lo + 1 }, (_, i) => lo + i));
       if (ms <= 0 || from === target || typeof requestAnimationFrame === 'undefined') {
         pos.current = target;
         settle(auto);
@@ -150,7 +190,7 @@ export function DiySwiper(props: DiySwiperProps) {
       };
       frame.current = requestAnimationFrame(tick);
     },
-    [apply, settle],
+    [apply, settle, reach],
   );
 
   useImperativeHandle(
@@ -223,6 +263,7 @@ export function DiySwiper(props: DiySwiperProps) {
     const lo = loop ? 0 : clones;
     const hi = loop ? slots - 1 : clones + count - 1;
     pos.current = Math.min(hi, Math.max(lo, d.pos0 - moved / s));
+    reach(Math.floor(pos.current), Math.ceil(pos.current));
     apply();
   };
 
@@ -255,7 +296,7 @@ export function DiySwiper(props: DiySwiperProps) {
         aria-hidden={real !== current || s !== current + clones ? true : undefined}
         data-index={real}
       >
-        {renderPage(real, near)}
+        {props.mountAll || mounted.has(s) ? renderPage(real, near) : null}
       </div>,
     );
   }

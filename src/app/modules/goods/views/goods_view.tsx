@@ -44,6 +44,7 @@ const Carousel = observer(function Carousel({ c }: { c: GoodsController }) {
         count={images.length}
         index={Math.min(c.swiperIndex, images.length - 1)}
         loop={false}
+        mountAll
         onChange={(i) => c.onSwiperChange(i)}
         renderPage={(i) => (
           <img className="goods-carousel-image" src={images[i]} alt="" draggable={false} onClick={() => void c.previewImage(i)} />
