@@ -4,6 +4,7 @@ import { du } from '@/platform/screen';
 import { isJsonObject } from '@/app/models/json_reader';
 import { CouponPill } from '../coupon_pill';
 import { isPositive, posterText } from '../poster_values';
+import '../poster.css';
 import './goods_share_image.css';
 
 /** What the share page asks of the poster. */
@@ -61,7 +62,7 @@ export const GoodsShareImage = forwardRef<GoodsShareImageState, GoodsShareImageP
       </div>
       <div className="gsi-panel" style={{ padding: du(30) }}>
         <div className="gsi-title-row">
-          <div ref={name.ref} className="gsi-title" style={{ width: du(500), marginRight: du(20), fontSize: du(24) }}>
+          <div ref={name.ref} className="gsi-title poster-lines poster-lines-2" style={{ width: du(500), marginRight: du(20), fontSize: du(24) }}>
             {icon ? (
               <img className="gsi-icon" src={icon} alt="" style={{ width: du(30), height: du(30), marginRight: du(10) }} />
             ) : null}
@@ -82,7 +83,7 @@ export const GoodsShareImage = forwardRef<GoodsShareImageState, GoodsShareImageP
             </div>
           </div>
           <div className="gsi-qr-box" style={{ marginLeft: du(50) }}>
-            <div className="gsi-qr" style={{ width: du(200), height: du(200) }}>
+            <div className="gsi-qr poster-qr" style={{ width: du(200), height: du(200) }}>
               {qr ? <img src={qr} alt="" /> : null}
             </div>
             <div className="gsi-qr-caption" style={{ fontSize: du(22) }}>

@@ -4,6 +4,7 @@ import { du } from '@/platform/screen';
 import { PLACEHOLDER_PICTURE } from '../placeholder_picture';
 import { CouponPill } from '../coupon_pill';
 import { isPositive, posterText } from '../poster_values';
+import '../poster.css';
 import './vx_screenshot.css';
 
 /** What the owner asks of the poster through its key. */
@@ -53,7 +54,7 @@ export const VxScreenshot = forwardRef<VxScreenshotState, VxScreenshotProps>(fun
       <div className="vxs-poster" style={{ width: du(750), height: du(1330) }}>
         <div className="vxs-header" style={{ height: du(200), padding: `${du(45)} ${du(20)}` }}>
           <div className="vxs-info" style={{ width: du(490), height: du(200), marginRight: du(20) }}>
-            <div ref={name.ref} className="vxs-name" style={{ fontSize: du(26) }}>
+            <div ref={name.ref} className="vxs-name poster-lines poster-lines-2" style={{ fontSize: du(26) }}>
               {name.shown}
             </div>
             <div className="vxs-price" style={{ fontSize: du(22), marginTop: du(10) }}>
@@ -70,7 +71,7 @@ export const VxScreenshot = forwardRef<VxScreenshotState, VxScreenshotProps>(fun
             </div>
           </div>
           <div className="vxs-qr-box">
-            <div className="vxs-qr" style={{ width: du(165), height: du(165) }}>
+            <div className="vxs-qr poster-qr" style={{ width: du(165), height: du(165) }}>
               {qr ? <img src={qr} alt="" /> : null}
             </div>
             <div className="vxs-qr-caption" style={{ fontSize: du(22) }}>
@@ -85,7 +86,7 @@ export const VxScreenshot = forwardRef<VxScreenshotState, VxScreenshotProps>(fun
           </div>
         </div>
         <div className="vxs-intro" style={{ width: du(710), height: du(270), margin: `${du(20)} ${du(20)} 0`, padding: du(10), borderRadius: du(20) }}>
-          <div ref={intro.ref} className="vxs-intro-text" style={{ fontSize: du(24) }}>
+          <div ref={intro.ref} className="vxs-intro-text poster-lines poster-lines-3" style={{ fontSize: du(24) }}>
             {intro.shown}
           </div>
         </div>
