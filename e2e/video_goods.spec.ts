@@ -199,9 +199,10 @@ test('the video goods page: "热门" and the categories, the position as categor
   await expect(pager(page).locator('.vgd-pager')).toHaveAttribute('data-count', '20');
   expect((await log.requestsTo('goods/video')).slice(before).map((r) => [r.params.category, r.params.page])).toEqual([[0, 2]]);
 
-  // Closing the pager leaves the tab as it was.
+  // Closing the pager leaves the tab as it was: the tapped card still in sight (rows around it are
+  // virtualised, so its place among the mounted cards can differ).
   await pager(page).getByRole('button', { name: '关闭' }).click();
-  await expect(tab(page, 0).locator('.vg-card').nth(4)).toHaveAttribute('aria-label', name!);
+  await expect(tab(page, 0).locator(`.vg-card[aria-label="${name!}"]`)).toBeInViewport();
 });
 
 test('as a frame tab the page has no back arrow, and its cards open the pager', async ({ page, request }) => {
