@@ -1,14 +1,12 @@
 import { navigator } from '@/platform/navigation';
 import { overlay } from '@/platform/overlay';
 import { storeKeys } from '@/app/store_keys';
-import { clipboard } from '@/platform/device/clipboard';
 import { textForm, type JsonObject } from '@/app/models/json_reader';
 import type { ClickModel } from '@/app/models/click_model';
 import type { Platform } from '@/app/modules/goods/models/platform_model';
 import { findUserBaseController } from '@/app/controllers/user_base_controller';
 import { findMainController } from '@/app/modules/main/controllers/main_controller';
 import { SpecialPages } from '@/app/routes/special_pages';
-import { showAccreditDialog } from '@/app/components/dialogs/accredit_dialog';
 import { getErrorMessage } from '@/app/utils/error_message';
 import { toast } from './ui_feedback';
 import { isTaskWallAction, openMiniapp, taskWallOpeners } from './task_wall_openers';
@@ -63,6 +61,8 @@ export class ClickUtil {
       const text = action.params?.text;
       if (typeof text !== 'string') return;
       try {
+        // The clipboard's and the dialog's code come with their first use, not with the first screen.
+        const { clipboard } = await import('@/platform/device/clipboard');
         await clipboard.write(text);
       } catch {
         return;
@@ -117,6 +117,7 @@ export class ClickUtil {
     const answer = await user.provider.checkAuth(code ?? '');
     if (answer.data?.code === 1) return true;
     const name = platform.name ?? '';
+    const { showAccreditDialog } = await import('@/app/components/dialogs/accredit_dialog');
     void showAccreditDialog(`请完成${name}授权`, `${name}授权后下单或分享产品可以获得收益哦`, platform, toastError).catch(() => undefined);
     return false;
   }

@@ -12,7 +12,6 @@ import { findUserBaseController } from '@/app/controllers/user_base_controller';
 import { Config, type Navbar } from '../models/config_model';
 import { MainProvider } from '../providers/main_provider';
 import { earlyRequests, HOME_DESIGN_PATH } from '../providers/early_requests';
-import { showConsentDialog } from '../components/consent_dialog';
 
 /** The frame page's page view: which tab page is shown. */
 export class FramePageController {
@@ -101,7 +100,8 @@ export class MainController extends Controller {
         void afterFirstCard(SDK_START_LIMIT_MS).then(() => this.initSdk());
       } else {
         this.removeLaunchSplash();
-        void showConsentDialog(this);
+        // Only a first start asks: a returning user never loads the dialog.
+        void import('../components/consent_dialog').then(({ showConsentDialog }) => showConsentDialog(this));
       }
     } catch (e) {
       this.removeLaunchSplash();
