@@ -1,5 +1,3 @@
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import type { ComponentType } from 'react';
 import { navigator, NavigatorView } from '@/platform/navigation';
 import { OverlayHost, overlay } from '@/platform/overlay';
@@ -42,14 +40,15 @@ export function setupRoot(home: ComponentType = Home): void {
   setWebPageOpener((url) => void navigator.toNamed('/webview', { parameters: { url } }).catch(() => undefined));
 }
 
-/** The root application: zh_CN only, the phone frame, the route stack and the overlay above it. */
+/**
+ * The root application: zh_CN only (antd-mobile's own default locale, so no
+ * provider carries it), the phone frame, the route stack and the overlay above it.
+ */
 export function App() {
   return (
-    <ConfigProvider locale={zhCN}>
-      <PhoneFrame>
-        <NavigatorView />
-        <OverlayHost />
-      </PhoneFrame>
-    </ConfigProvider>
+    <PhoneFrame>
+      <NavigatorView />
+      <OverlayHost />
+    </PhoneFrame>
   );
 }
