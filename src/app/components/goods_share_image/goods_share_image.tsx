@@ -3,6 +3,7 @@ import { pictureSrc, useClampedText, usePosterPictures } from '@/platform/captur
 import { du } from '@/platform/screen';
 import { isJsonObject } from '@/app/models/json_reader';
 import { CouponPill } from '../coupon_pill';
+import { PosterQr } from '../poster_qr';
 import { isPositive, posterText } from '../poster_values';
 import '../poster.css';
 import './goods_share_image.css';
@@ -82,14 +83,7 @@ export const GoodsShareImage = forwardRef<GoodsShareImageState, GoodsShareImageP
               ¥ {content.price}
             </div>
           </div>
-          <div className="gsi-qr-box" style={{ marginLeft: du(50) }}>
-            <div className="gsi-qr poster-qr" style={{ width: du(200), height: du(200) }}>
-              {qr ? <img src={qr} alt="" /> : null}
-            </div>
-            <div className="gsi-qr-caption" style={{ fontSize: du(22) }}>
-              - 长按识别二维码 -
-            </div>
-          </div>
+          <PosterQr prefix="gsi" qr={qr} size={200} style={{ marginLeft: du(50) }} />
         </div>
       </div>
     </div>

@@ -3,6 +3,7 @@ import { pictureSrc, useClampedText, usePosterPictures } from '@/platform/captur
 import { du } from '@/platform/screen';
 import { PLACEHOLDER_PICTURE } from '../placeholder_picture';
 import { CouponPill } from '../coupon_pill';
+import { PosterQr } from '../poster_qr';
 import { isPositive, posterText } from '../poster_values';
 import '../poster.css';
 import './vx_screenshot.css';
@@ -70,14 +71,7 @@ export const VxScreenshot = forwardRef<VxScreenshotState, VxScreenshotProps>(fun
               )}
             </div>
           </div>
-          <div className="vxs-qr-box">
-            <div className="vxs-qr poster-qr" style={{ width: du(165), height: du(165) }}>
-              {qr ? <img src={qr} alt="" /> : null}
-            </div>
-            <div className="vxs-qr-caption" style={{ fontSize: du(22) }}>
-              - 长按识别二维码 -
-            </div>
-          </div>
+          <PosterQr prefix="vxs" qr={qr} size={165} />
         </div>
         <div className="vxs-cover" style={{ width: du(750), height: du(750) }}>
           {cover ? <img src={cover} alt="" /> : null}
