@@ -18,13 +18,22 @@ export const GoodsSingleCard = memo(function GoodsSingleCard({ goods, rebates, f
       onClick={() => openGoods(goods)}
       data-item-id={goods.itemId}
     >
-      {goods.cover ? <img className="goods-single-cover" src={goods.cover} alt="" loading="lazy" decoding="async" /> : <div className="goods-single-cover" />}
+      <SingleCardBody goods={goods} rebates={rebates} rebatesClass="goods-single-rebates" sales={`已售${FormatUtil.changeGoodsSales(goods.sale)}`} />
+    </div>
+  );
+});
+
+/** The one-column card's cover and column; lists that frame the card themselves (favourites) use it too. */
+export function SingleCardBody({ goods, rebates, rebatesClass, sales, draggable }: { goods: Goods; rebates: Rebates | undefined; rebatesClass: string; sales: string; draggable?: boolean }) {
+  return (
+    <>
+      {goods.cover ? <img className="goods-single-cover" src={goods.cover} alt="" loading="lazy" decoding="async" draggable={draggable} /> : <div className="goods-single-cover" />}
       <div className="goods-single-column">
         <div className="goods-single-title">
           <PlatformMark goods={goods} />
           <span className="goods-single-name">{goods.name}</span>
         </div>
-        <div className="goods-single-rebates">
+        <div className={rebatesClass}>
           <RebateChips rebates={rebates} />
         </div>
         <div className="goods-single-price-line">
@@ -33,9 +42,9 @@ export const GoodsSingleCard = memo(function GoodsSingleCard({ goods, rebates, f
         </div>
         <div className="goods-single-bottom">
           <span className="goods-shop-price">¥{numText(goods.price)}</span>
-          <span>已售{FormatUtil.changeGoodsSales(goods.sale)}</span>
+          <span>{sales}</span>
         </div>
       </div>
-    </div>
+    </>
   );
-});
+}

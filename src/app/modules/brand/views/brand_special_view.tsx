@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { du, duPx } from '@/platform/screen';
+import { duPx } from '@/platform/screen';
 import { useFindOrPut } from '@/platform/state';
 import { ClearAppBar } from '@/app/components/clear_app_bar';
-import { DiyTabBar } from '@/app/components/diy/common/diy_tab_bar';
+import { CategoryTabBar } from '@/app/components/category_tab_bar';
 import { keptTabPages } from '@/app/components/keep_alive_wrapper';
 import { PagedListBody } from '@/app/components/paged_list';
 import { useSwipe } from '@/app/components/use_swipe';
@@ -30,17 +30,13 @@ export const BrandSpecialView = observer(function BrandSpecialView() {
     <div className="brand-page picture-page">
       <div className="brand-top" style={{ backgroundImage: `url("${brandBg}")` }}>
         <ClearAppBar title="大牌专场" />
-        <DiyTabBar
+        <CategoryTabBar
+          controller={controller}
           className="brand-tabs"
-          labels={controller.categories.map((c) => c.name ?? '')}
-          index={controller.tabIndex}
-          onSelect={(i) => controller.changeTab(i)}
-          scrollable
           color="rgba(255,255,255,0.5)"
           activeColor="#FFFFFF"
           indicator={{ kind: 'underline', color: '#FFFFFF' }}
           height={duPx(80)}
-          style={{ fontSize: du(28) }}
         />
       </div>
       <div className="brand-pages fill-column" {...swipe}>

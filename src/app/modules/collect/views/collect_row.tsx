@@ -1,7 +1,7 @@
 import { useRef, useState, type PointerEvent } from 'react';
 import type { Goods } from '@/app/modules/goods/models/goods_model';
-import { CouponBadge, DiscountPrice, PlatformMark, hasCoupon, numText, openGoods, type Rebates } from '@/app/components/goods';
-import { RebateChips } from '@/app/components/goods/goods_parts';
+import { openGoods, type Rebates } from '@/app/components/goods';
+import { SingleCardBody } from '@/app/components/goods/goods_single_card';
 import { FormatUtil } from '@/app/utils/format_util';
 
 /** px: the width of the revealed action. */
@@ -89,24 +89,7 @@ export function CollectRow({ goods, rebates, first, onRemove }: CollectRowProps)
         onTouchStart={(e) => e.stopPropagation()}
         onClick={onCardClick}
       >
-        {goods.cover ? <img className="goods-single-cover" src={goods.cover} alt="" loading="lazy" decoding="async" draggable={false} /> : <div className="goods-single-cover" />}
-        <div className="goods-single-column">
-          <div className="goods-single-title">
-            <PlatformMark goods={goods} />
-            <span className="goods-single-name">{goods.name}</span>
-          </div>
-          <div className="collect-rebates">
-            <RebateChips rebates={rebates} />
-          </div>
-          <div className="goods-single-price-line">
-            <DiscountPrice goods={goods} />
-            {hasCoupon(goods) ? <CouponBadge value={goods.couponPrice} /> : null}
-          </div>
-          <div className="goods-single-bottom">
-            <span className="goods-shop-price">¥{numText(goods.price)}</span>
-            <span>{FormatUtil.changeGoodsSales(goods.sale)}人已购买</span>
-          </div>
-        </div>
+        <SingleCardBody goods={goods} rebates={rebates} rebatesClass="collect-rebates" sales={`${FormatUtil.changeGoodsSales(goods.sale)}人已购买`} draggable={false} />
       </div>
     </div>
   );

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '@/platform/navigation';
-import { du, duPx } from '@/platform/screen';
+import { duPx } from '@/platform/screen';
 import { useFindOrPut } from '@/platform/state';
 import { BackArrowIcon } from '@/app/components/back_arrow_icon';
+import { CategoryTabBar } from '@/app/components/category_tab_bar';
 import { DiyTabBar } from '@/app/components/diy/common/diy_tab_bar';
 import { keptTabPages } from '@/app/components/keep_alive_wrapper';
 import { PagedListBody } from '@/app/components/paged_list';
@@ -81,17 +82,13 @@ const HotTab = observer(function HotTab({ type, route, page, shown }: { type: nu
   const controller = useFindOrPut(GoodsHotTabController, () => new GoodsHotTabController(), { tag: `goods_hot_${route}_${type}_${route}` });
   return (
     <div className="hot-tab fill-column">
-      <DiyTabBar
+      <CategoryTabBar
+        controller={controller}
         className="hot-category-tabs"
-        labels={controller.categories.map((c) => c.name ?? '')}
-        index={controller.tabIndex}
-        onSelect={(i) => controller.changeTab(i)}
-        scrollable
         color="#000000"
         activeColor="#FF2B4B"
         indicator={{ kind: 'underline', color: 'transparent' }}
         height={duPx(80)}
-        style={{ fontSize: du(28) }}
       />
       <div className="hot-tab-pages fill-column">
         {keptTabPages(controller.categories, controller.tabs, (cat, index) => (

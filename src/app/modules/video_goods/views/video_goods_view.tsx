@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
-import { du, duPx } from '@/platform/screen';
+import { duPx } from '@/platform/screen';
 import { useOwnController } from '@/platform/state';
 import { NetworkImage } from '@/platform/image';
 import { AppBar } from '@/app/components/app_bar';
-import { DiyTabBar } from '@/app/components/diy/common/diy_tab_bar';
+import { CategoryTabBar } from '@/app/components/category_tab_bar';
 import { useRouteName } from '@/app/components/diy/goods_list/goods_list_item_view';
 import { keptTabPages } from '@/app/components/keep_alive_wrapper';
 import { PagedListBody } from '@/app/components/paged_list';
@@ -82,17 +82,13 @@ export const VideoGoodsView = observer(function VideoGoodsView() {
   return (
     <div className="vg-page">
       <AppBar title="抖好货" back={route !== '/'} />
-      <DiyTabBar
+      <CategoryTabBar
+        controller={controller}
         className="vg-tabs"
-        labels={controller.categories.map((c) => c.name ?? '')}
-        index={controller.tabIndex}
-        onSelect={(i) => controller.changeTab(i)}
-        scrollable
         color="#000000"
         activeColor="#000000"
         indicator={{ kind: 'underline', color: '#000000' }}
         height={duPx(60)}
-        style={{ fontSize: du(28) }}
       />
       <div className="vg-pages fill-column" {...swipe}>
         {keptTabPages(controller.categories, controller.tabs, (_, i) => (
