@@ -15,14 +15,6 @@ import { MarqueeModel } from '@/app/components/diy/marquee/marquee_model';
 import { VxMarqueeView } from '@/app/components/diy/marquee/vx_marquee_view';
 import { TitleBar } from '@/app/components/diy/title_bar/title_bar_model';
 import { VxTitleBar } from '@/app/components/diy/title_bar/vx_title_bar';
-import { TopSeller } from '@/app/components/diy/top_seller/top_seller_model';
-import { VxTopSellerView } from '@/app/components/diy/top_seller/vx_top_seller_view';
-import { TodayBuyModel } from '@/app/components/diy/today_buy/today_buy_model';
-import { VxTodayBuyView } from '@/app/components/diy/today_buy/vx_today_buy_view';
-import { VideoGoods } from '@/app/components/diy/video_goods/video_goods_model';
-import { VxVideoGoodsView } from '@/app/components/diy/video_goods/vx_video_goods_view';
-import { PictureSwiper } from '@/app/components/diy/picture_swiper/picture_swiper_model';
-import { VxPictureSwiperView } from '@/app/components/diy/picture_swiper/vx_picture_swiper_view';
 
 /** One component type: its model's strict reader and its view. */
 export interface DiyComponentDef<M = unknown> {
@@ -30,7 +22,7 @@ export interface DiyComponentDef<M = unknown> {
   view: ComponentType<DiyViewProps<M>>;
 }
 
-/** A type the home page does not show: its code is fetched when a design first names it. */
+/** A type that usually stands below the first screen: its code is fetched when a design first shows it. */
 interface LazyDef {
   load: () => Promise<DiyComponentDef>;
   loaded?: DiyComponentDef;
@@ -63,7 +55,16 @@ const FACTORY: readonly (readonly [string, DiyComponentDef | LazyDef | undefined
   ['grid', diyDef(GridModel.readDrawable, VxGridView)],
   ['marquee', diyDef(MarqueeModel.readDrawable, VxMarqueeView)],
   ['titleBar', diyDef(TitleBar.readDrawable, VxTitleBar)],
-  ['topSeller', diyDef(TopSeller.readDrawable, VxTopSellerView)],
+  [
+    'topSeller',
+    lazyDef(async () => {
+      const [{ TopSeller }, { VxTopSellerView }] = await Promise.all([
+        import('@/app/components/diy/top_seller/top_seller_model'),
+        import('@/app/components/diy/top_seller/vx_top_seller_view'),
+      ]);
+      return diyDef(TopSeller.readDrawable, VxTopSellerView);
+    }),
+  ],
   [
     'fuiCellGroup',
     lazyDef(async () => {
@@ -74,8 +75,26 @@ const FACTORY: readonly (readonly [string, DiyComponentDef | LazyDef | undefined
       return diyDef(FuiCellGroup.readDrawable, VxFuiCellGroupView);
     }),
   ],
-  ['todayBuy', diyDef(TodayBuyModel.readDrawable, VxTodayBuyView)],
-  ['videoGoods', diyDef(VideoGoods.readDrawable, VxVideoGoodsView)],
+  [
+    'todayBuy',
+    lazyDef(async () => {
+      const [{ TodayBuyModel }, { VxTodayBuyView }] = await Promise.all([
+        import('@/app/components/diy/today_buy/today_buy_model'),
+        import('@/app/components/diy/today_buy/vx_today_buy_view'),
+      ]);
+      return diyDef(TodayBuyModel.readDrawable, VxTodayBuyView);
+    }),
+  ],
+  [
+    'videoGoods',
+    lazyDef(async () => {
+      const [{ VideoGoods }, { VxVideoGoodsView }] = await Promise.all([
+        import('@/app/components/diy/video_goods/video_goods_model'),
+        import('@/app/components/diy/video_goods/vx_video_goods_view'),
+      ]);
+      return diyDef(VideoGoods.readDrawable, VxVideoGoodsView);
+    }),
+  ],
   [
     'user',
     lazyDef(async () => {
@@ -96,7 +115,16 @@ const FACTORY: readonly (readonly [string, DiyComponentDef | LazyDef | undefined
       return { parse: (json) => Money.fromJson(json), view: VxMoneyView } as DiyComponentDef;
     }),
   ],
-  ['pictureSwiper', diyDef(PictureSwiper.readDrawable, VxPictureSwiperView)],
+  [
+    'pictureSwiper',
+    lazyDef(async () => {
+      const [{ PictureSwiper }, { VxPictureSwiperView }] = await Promise.all([
+        import('@/app/components/diy/picture_swiper/picture_swiper_model'),
+        import('@/app/components/diy/picture_swiper/vx_picture_swiper_view'),
+      ]);
+      return diyDef(PictureSwiper.readDrawable, VxPictureSwiperView);
+    }),
+  ],
 ];
 
 /** The empty component: no size, nothing drawn. */
