@@ -3,6 +3,7 @@ import { du, duHeightPx, duPx } from './design_units';
 function setViewport(width: number, height: number) {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
   Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+  window.dispatchEvent(new Event('resize'));
 }
 
 afterEach(() => setViewport(1024, 768));

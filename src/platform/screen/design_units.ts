@@ -9,8 +9,16 @@ export function du(n: number): string {
   return `calc(var(--du) * ${n})`;
 }
 
+// The viewport's size, read once and again after each resize: reading it live makes the browser lay out
+// whatever changed since its last layout, which during a render or a scroll is work done twice.
+let viewport: { width: number; height: number } | undefined;
+if (typeof window !== 'undefined') window.addEventListener('resize', () => (viewport = undefined));
+function viewportSize(): { width: number; height: number } {
+  return (viewport ??= { width: window.innerWidth, height: window.innerHeight });
+}
+
 export function frameWidth(): number {
-  return Math.min(window.innerWidth, FRAME_MAX_WIDTH);
+  return Math.min(viewportSize().width, FRAME_MAX_WIDTH);
 }
 
 /** n design units in px, for code that needs numbers (canvas, item sizes). */
@@ -20,5 +28,5 @@ export function duPx(n: number): number {
 
 /** n design units of height in px: scaled by the screen's height factor (height / 1080). */
 export function duHeightPx(n: number): number {
-  return (n * window.innerHeight) / DESIGN_HEIGHT;
+  return (n * viewportSize().height) / DESIGN_HEIGHT;
 }

@@ -1,5 +1,6 @@
 import { Fragment, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Virtualizer } from 'virtua';
+import { DESIGN_HEIGHT, duHeightPx } from '@/platform/screen';
 
 /** Scroll offsets of lists given a storage key, so that a list shown again comes back where it was. */
 const savedOffsets = new Map<string, number>();
@@ -45,7 +46,7 @@ export function VirtualRows<T>({ rows, renderRow, rowHeight, className, onScroll
   // list comes into view its first screen of rows stands ready.
   const [ahead, setAhead] = useState(true);
   const lead = useMemo(
-    () => Array.from({ length: Math.min(rows.length, Math.ceil(window.innerHeight / rowHeight) + 1) }, (_, i) => i),
+    () => Array.from({ length: Math.min(rows.length, Math.ceil(duHeightPx(DESIGN_HEIGHT) / rowHeight) + 1) }, (_, i) => i),
     [rows.length, rowHeight],
   );
   const startRef = useRef(0);
@@ -61,6 +62,8 @@ export function VirtualRows<T>({ rows, renderRow, rowHeight, className, onScroll
   }, []);
 
   // Content above the rows (a page design, a header) shifts them: the virtualiser must know by how much.
+  // Read only in the observer's reports, which come after layout (the first one before the first paint),
+  // so that no commit forces a layout; until then the rows that stand ready fill the first screen.
   useLayoutEffect(() => {
     const host = hostRef.current;
     if (plain || !scroller || !host) return;
@@ -68,7 +71,6 @@ export function VirtualRows<T>({ rows, renderRow, rowHeight, className, onScroll
       const offset = host.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
       setStartMargin((m) => (Math.abs(m - offset) < 0.5 ? m : offset));
     };
-    measure();
     const observer = new ResizeObserver(measure);
     observer.observe(scroller);
     if (scroller.firstElementChild) observer.observe(scroller.firstElementChild);

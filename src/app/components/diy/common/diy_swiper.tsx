@@ -129,24 +129,24 @@ export function DiySwiper(props: DiySwiperProps) {
   // A new page count moves the slots: mount around the shown one again before paint.
   useLayoutEffect(() => reach(pos.current), [reach]);
 
+  /** One turn's distance in px; read when a drag starts, the only time px are needed. */
   const step = () => size.current * (card && !vertical ? cardShare : 1);
   const realOf = (slot: number) => (((Math.round(slot) - clones) % count) + count) % count;
 
+  // The track moves in shares of its own size (the carousel's), so nothing is measured to place it.
   const apply = useCallback(() => {
     const t = track.current;
     if (!t) return;
-    const s = step();
-    const offset = card && !vertical ? (size.current - s) / 2 : 0;
-    const at = Math.round(-pos.current * s + offset);
-    t.style.transform = vertical ? `translate3d(0, ${at}px, 0)` : `translate3d(${at}px, 0, 0)`;
+    const share = card && !vertical ? cardShare : 1;
+    const offset = card && !vertical ? (1 - share) / 2 : 0;
+    const at = `${+((-pos.current * share + offset) * 100).toFixed(4)}%`;
+    t.style.transform = vertical ? `translate3d(0, ${at}, 0)` : `translate3d(${at}, 0, 0)`;
     if (card) {
       Array.from(t.children).forEach((child, i) => {
         const scale = 1 - (1 - CARD_SCALE) * Math.min(1, Math.abs(i - pos.current));
         (child as HTMLElement).style.transform = `scale(${scale})`;
       });
     }
-    // step and card come from props fixed for a component's life
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [card, vertical, cardShare]);
 
   const settle = useCallback(
@@ -204,19 +204,8 @@ export function DiySwiper(props: DiySwiperProps) {
     [animate, clones, count, curve, turnMs],
   );
 
-  useLayoutEffect(() => {
-    const el = viewport.current;
-    if (!el) return;
-    const measure = () => {
-      size.current = vertical ? el.clientHeight : el.clientWidth;
-      apply();
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [apply, vertical, slots]);
+  // Placed before paint; a new slot count moves the track.
+  useLayoutEffect(apply, [apply, slots]);
 
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
 
@@ -236,6 +225,8 @@ export function DiySwiper(props: DiySwiperProps) {
   const onPointerDown = (e: PointerEvent) => {
     if (!draggable || count < 2 || (e.pointerType === 'mouse' && e.button !== 0)) return;
     cancelAnimationFrame(frame.current);
+    const el = viewport.current;
+    if (el) size.current = vertical ? el.clientHeight : el.clientWidth;
     drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, pos0: pos.current, decided: false };
   };
 

@@ -30,10 +30,14 @@ export function DiyTabBar(props: DiyTabBarProps) {
   const { labels, index, onSelect, scrollable, color, activeColor, indicator, height } = props;
   const barRef = useRef<HTMLDivElement>(null);
 
-  // The selected tab scrolls into view, centred where it can be.
+  // The selected tab scrolls into view, centred where it can be. A bar that opens on its first tab
+  // is already there: reading its layout then would only force one in the mounting commit.
+  const opened = useRef(false);
   useEffect(() => {
     const bar = barRef.current;
-    if (!bar || !scrollable) return;
+    const first = !opened.current;
+    opened.current = true;
+    if (!bar || !scrollable || (first && index === 0)) return;
     const tab = bar.children[index] as HTMLElement | undefined;
     if (!tab) return;
     const left = tab.offsetLeft - (bar.clientWidth - tab.offsetWidth) / 2;
