@@ -32,6 +32,8 @@ export async function scrollCards(page: Page): Promise<ScrollReport> {
   // The rest of the start (pictures, the SDK start-up) is not part of scrolling.
   await page.waitForLoadState('networkidle');
   const { width, height } = page.viewportSize()!;
+  // The start-up's splash advertisement covers the page for a while after the first card.
+  await page.waitForFunction(`!!document.elementFromPoint(${width / 2}, ${height / 2})?.closest('.refresh-list')`, null, { timeout: 30_000 });
   // The list under the finger, found once: a lookup at every step would add work of its own.
   await page.evaluate(`(() => {
     window.__scrollTasks = [];
