@@ -1,10 +1,6 @@
-import { createRoot } from 'react-dom/client';
 import { initStorage } from '@/platform/storage';
 import { storeKeys } from '@/app/store_keys';
-import { startHistorySync } from '@/platform/navigation';
-import { App, HIDDEN_ROUTE_PARAMETERS, setupRoot } from '@/app/app';
 import { earlyRequests } from '@/app/modules/main/providers/early_requests';
-import '@/app/styles/global.css';
 
 // The native launch splash stays up (launchAutoHide is off) until the frame removes it.
 async function main(): Promise<void> {
@@ -12,13 +8,10 @@ async function main(): Promise<void> {
   // No mini-program survives a cold start; a marker left by one that never closed itself would
   // keep the hot-start splash off for good.
   storeKeys.isMiniappOpen.remove();
+  // Only what signing and sending need is loaded before this; the UI stack follows in a task of its own.
   earlyRequests.send();
-  // The first tab is the home page as a rule: its code loads while the configuration does.
-  void import('@/app/modules/home/home_route');
-  setupRoot();
-  await startHistorySync({ hiddenParameters: HIDDEN_ROUTE_PARAMETERS });
-  document.title = 'Dravolu';
-  createRoot(document.getElementById('root')!).render(<App />);
+  const { startApp } = await import('@/app/app_start');
+  await startApp();
 }
 
 void main();

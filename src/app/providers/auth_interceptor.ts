@@ -1,5 +1,4 @@
 import { isHttpError, type HttpRequestConfig, type HttpResponse } from '@/platform/http';
-import { navigator } from '@/platform/navigation';
 import { appInfo } from '@/platform/device/app_info';
 import { storeKeys } from '@/app/store_keys';
 import { serviceProtocol } from './service_protocol';
@@ -34,9 +33,11 @@ function toFormData(outer: EncryptedParams): FormData {
  * runs even when an earlier one fails, so a failed navigation never leaves the
  * user shown as signed in.
  */
-function signOut(): void {
+async function signOut(): Promise<void> {
   removeToken();
   try {
+    // Loaded on this rare path only, so that the first requests leave before the UI stack is evaluated.
+    const { navigator } = await import('@/platform/navigation');
     navigator.until('/');
   } catch {
     // the next step still runs
@@ -68,7 +69,7 @@ export class AuthInterCeptor {
       const body: unknown = response.data;
       if (!isObject(body)) return response;
       if (body.code === 401 || body.code === 403) {
-        signOut();
+        await signOut();
         return response;
       }
       if (typeof body.data === 'string') {
@@ -86,7 +87,7 @@ export class AuthInterCeptor {
       const status = error.response?.status;
       if (status === 401 || status === 403) {
         try {
-          signOut();
+          await signOut();
         } catch {
           // the caller gets the error either way
         }

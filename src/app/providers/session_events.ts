@@ -1,4 +1,3 @@
-import { overlay } from '@/platform/overlay';
 import { storeKeys } from '@/app/store_keys';
 
 type Listener = () => void;
@@ -32,5 +31,6 @@ export const TOKEN_NOT_REMOVED = '登录信息清除失败';
 
 /** Every sign-out drops the token this way: gone from memory at once; a copy the phone kept is tried once more, then reported. */
 export function removeToken(): void {
-  storeKeys.accessToken.remove().catch(() => overlay.toast(TOKEN_NOT_REMOVED));
+  // The overlay is loaded by then; importing it here would put the UI stack behind the first requests.
+  storeKeys.accessToken.remove().catch(() => import('@/platform/overlay').then(({ overlay }) => overlay.toast(TOKEN_NOT_REMOVED)));
 }

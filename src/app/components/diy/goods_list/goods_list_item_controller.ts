@@ -1,9 +1,12 @@
+import type { HttpResponse } from '@/platform/http';
 import type { ScrollCurve } from '@/platform/lists';
 import { registry } from '@/platform/state';
 import { findUserBaseController } from '@/app/controllers/user_base_controller';
 import { Goods } from '@/app/modules/goods/models/goods_model';
 import { GoodsProvider } from '@/app/modules/goods/providers/goods_provider';
+import type { ServiceEnvelope } from '@/app/providers/service_error';
 import { PagedListController, type PageRequest } from '@/app/components/paged_list';
+import { GOODS_LIST_PAGE_SIZE } from './goods_list_model';
 
 /** The host's outer list, which the back-to-top button scrolls. */
 export interface HostScroll {
@@ -17,11 +20,12 @@ export function goodsListTag(routeName: string, platform: string): string {
 
 /** One platform tab of a design's goods list: "goods/home" by cursor, 10 a page. */
 export class GoodsListItemController extends PagedListController<Goods, string> {
-  static readonly pageSize = 10;
+  static readonly pageSize = GOODS_LIST_PAGE_SIZE;
   platform = 'taobao';
   hostScroll: HostScroll | undefined;
   readonly provider = new GoodsProvider();
   private shown = false;
+  private firstPage: Promise<HttpResponse<ServiceEnvelope>> | undefined;
 
   constructor() {
     super({ paging: 'cursor', endBelow: GoodsListItemController.pageSize, loading: 'whileHidden', goTopScreens: 1 });
@@ -32,7 +36,15 @@ export class GoodsListItemController extends PagedListController<Goods, string> 
     return this.platform;
   }
 
+  /** The answer of this list's first page, asked for before the list existed; the first load takes it. */
+  useFirstPage(answer: Promise<HttpResponse<ServiceEnvelope>> | undefined): void {
+    this.firstPage = answer;
+  }
+
   protected fetchPage({ cursor, query, cancelToken }: PageRequest<string>) {
+    const early = this.firstPage;
+    this.firstPage = undefined;
+    if (early && cursor === undefined) return early;
     return this.provider.getHomeList(cursor ?? null, GoodsListItemController.pageSize, query, {}, { cancelToken });
   }
 

@@ -1,6 +1,9 @@
 import { isJsonObject } from '@/app/models/json_reader';
 import { field, record } from '@/app/models/record';
 
+/** Goods per page of a goods list's tab. */
+export const GOODS_LIST_PAGE_SIZE = 10;
+
 /** One platform tab of a goods list. */
 export class Tabs extends record<Tabs>('Tabs')({
   /** The platform code sent to the service. */
@@ -57,4 +60,9 @@ export function trailingGoodsList(content: readonly unknown[] | undefined): Good
   } catch {
     return undefined;
   }
+}
+
+/** The platform of the first tab of a design's trailing goods list: the list that loads first. */
+export function firstGoodsPlatform(content: readonly unknown[] | undefined): string | undefined {
+  return trailingGoodsList(content)?.tabs[0]?.platform || undefined;
 }

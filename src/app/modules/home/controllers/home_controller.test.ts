@@ -7,6 +7,7 @@ import { DiyProvider } from '@/app/modules/main/providers/diy_provider';
 import { MainProvider } from '@/app/modules/main/providers/main_provider';
 import { earlyRequests } from '@/app/modules/main/providers/early_requests';
 import { GoodsProvider } from '@/app/modules/goods/providers/goods_provider';
+import { findGoodsListItemController } from '@/app/components/diy/goods_list/goods_list_item_controller';
 import { HomeController } from './home_controller';
 
 vi.mock('@/bridges/umeng/umeng_bridge', () => ({ UmengBridge: { onProfileSignIn: async () => {}, onProfileSignOff: async () => {} } }));
@@ -56,5 +57,40 @@ describe('early requests', () => {
     await main.getConfig();
     expect(main.state).toEqual({ kind: 'success' });
     expect(earlyRequests.takeHomeDesign() !== undefined).toBe(kept);
+  });
+  it('the goods page asked for as the design arrived is the list\'s first page, taken once', async () => {
+    const early = { list: [{ item_id: 'e1', name: '早', price: '20.00', discount_price: 15, coupon_price: 5, commission_rate: '10', platform: { code: 'jd' } }] };
+    vi.spyOn(MainProvider.prototype, 'getConfig').mockResolvedValue(answer({}));
+    vi.spyOn(DiyProvider.prototype, 'getDiyPage').mockResolvedValue(answer(design));
+    const goods = vi.spyOn(GoodsProvider.prototype, 'getHomeList').mockResolvedValue(answer(early));
+    earlyRequests.send();
+    // Out before any page exists.
+    await vi.waitFor(() => expect(goods).toHaveBeenCalledTimes(1));
+    expect(goods.mock.calls[0]!.slice(0, 3)).toEqual([null, 10, 'jd']);
+    registry.put(MainController, Object.assign(new MainController(), { config: Config.empty() }), { permanent: true });
+    await new HomeController('/').onRefresh();
+    const list = findGoodsListItemController('/', 'jd', undefined);
+    await vi.waitFor(() => expect(list.state.kind).toBe('success'));
+    expect(list.items.map((g) => g.itemId)).toEqual(['e1']);
+    expect(goods).toHaveBeenCalledTimes(1);
+    await list.onRefresh();
+    expect(goods).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the first tab is another page', answer(design), true],
+    ['the design was refused', { data: { code: 0, msg: '维护中' } } as HttpResponse, false],
+    ['the design lists no goods', answer({ detail: { page: { type: 0 }, content: [{ modelId: 'banner' }] } }), false],
+  ])('no goods page is asked for at start when %s', async (_, reply, dropped) => {
+    let arrive!: (r: HttpResponse) => void;
+    vi.spyOn(MainProvider.prototype, 'getConfig').mockResolvedValue(answer({}));
+    vi.spyOn(DiyProvider.prototype, 'getDiyPage').mockReturnValue(new Promise((r) => (arrive = r)));
+    const goods = vi.spyOn(GoodsProvider.prototype, 'getHomeList').mockResolvedValue(answer({ list: [] }));
+    earlyRequests.send();
+    if (dropped) earlyRequests.dropHomeDesign();
+    arrive(reply);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(goods).not.toHaveBeenCalled();
+    expect(earlyRequests.takeHomeGoods('jd')).toBeUndefined();
   });
 });

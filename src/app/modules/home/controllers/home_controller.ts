@@ -8,7 +8,7 @@ import type { HdkCategory } from '@/app/modules/main/models/config_model';
 import { Diy } from '@/app/modules/main/models/diy_model';
 import { DiyProvider } from '@/app/modules/main/providers/diy_provider';
 import { earlyRequests, HOME_DESIGN_PATH } from '@/app/modules/main/providers/early_requests';
-import { trailingGoodsList } from '@/app/components/diy/goods_list/goods_list_model';
+import { firstGoodsPlatform } from '@/app/components/diy/goods_list/goods_list_model';
 import { findGoodsListItemController } from '@/app/components/diy/goods_list/goods_list_item_controller';
 
 /** The label of the design tab, before the categories. */
@@ -44,9 +44,13 @@ export class HomeController extends Controller {
   }
 
   /** The goods list's first tab loads as soon as the design names its platform, before the design is drawn. */
-  private startGoodsList(diy: Diy): void {
-    const platform = trailingGoodsList(diy.content ?? [])?.tabs[0]?.platform;
-    if (platform) findGoodsListItemController(this.routeName, platform, undefined).onShow();
+  private startGoodsList(diy: Diy, fromStart: boolean): void {
+    const platform = firstGoodsPlatform(diy.content);
+    if (!platform) return;
+    const list = findGoodsListItemController(this.routeName, platform, undefined);
+    // The design sent at start had its first goods page asked for as soon as it arrived.
+    if (fromStart) list.useFirstPage(earlyRequests.takeHomeGoods(platform));
+    list.onShow();
   }
 
   /**
@@ -59,7 +63,7 @@ export class HomeController extends Controller {
       const early = earlyRequests.takeHomeDesign();
       const diy = early ? DiyProvider.readDiy(await early) : await new DiyProvider().loadDiy(HOME_DESIGN_PATH);
       if (seq !== this.seq) return;
-      this.startGoodsList(diy);
+      this.startGoodsList(diy, early !== undefined);
       runInAction(() => {
         this.diy = diy;
         this.state = PageStates.success;
