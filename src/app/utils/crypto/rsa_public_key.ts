@@ -79,14 +79,19 @@ function randomNonZero(n: number): Uint8Array {
   return out;
 }
 
+/**
+ * Left to right over the exponent's bits: for the usual 65537 that is 16
+ * squarings and one product, each reduction a large division, with no product
+ * by 1 and no squaring past the last bit.
+ */
 function modPow(base: bigint, exp: bigint, mod: bigint): bigint {
-  let result = 1n;
-  let b = base % mod;
-  let e = exp;
-  while (e > 0n) {
-    if (e & 1n) result = (result * b) % mod;
-    b = (b * b) % mod;
-    e >>= 1n;
+  const b = base < mod ? base : base % mod;
+  if (exp === 0n) return 1n % mod;
+  const bits = exp.toString(2);
+  let result = b;
+  for (let i = 1; i < bits.length; i++) {
+    result = (result * result) % mod;
+    if (bits.charCodeAt(i) === 49) result = (result * b) % mod;
   }
   return result;
 }
