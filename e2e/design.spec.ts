@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { drag, patchAnswer, routePage, shot, standin, startSignedIn, startSignedOut, stackTop, stored, STANDIN } from './support';
+import { atRest, drag, patchAnswer, routePage, scrollUntilAttached, shot, standin, startSignedIn, startSignedOut, stackTop, stored, STANDIN } from './support';
 
 type Json = Record<string, unknown>;
 
 const design = (page: Page) => page.locator('.home-pager-page[data-page="0"]');
+const designList = (page: Page) => design(page).locator('.refresh-list').first();
 const home = (): { content: Json[] } & Json =>
   JSON.parse(readFileSync(new URL('../dev-service/fixtures/diy_home.json', import.meta.url), 'utf8').replaceAll('{{base}}', STANDIN)) as never;
 const of = (content: Json[], modelId: string) => content.find((c) => c.modelId === modelId && Array.isArray(c.images ?? c.list ?? c.tabs ?? []))!;
@@ -42,6 +43,7 @@ test('the home design shows every component; a broken map leaves the rest', asyn
   await startSignedOut(page);
   await page.goto('/');
   await expect(design(page).locator('.vx-today-buy')).toBeVisible();
+  await scrollUntilAttached(designList(page), design(page).locator('.vx-cell-group'));
   await expect(design(page).locator('.vx-video-goods .video-card').first()).toBeVisible();
   for (const part of ['.vx-banner', '.vx-grid', '.vx-marquee', '.vx-picture', '.vx-title-bar', '.vx-top-seller', '.vx-picture-swiper', '.vx-cell-group', '.goods-card'])
     await expect(design(page).locator(part).first()).toBeAttached();
@@ -175,6 +177,7 @@ test('the grid pages by swipe with its dots; the ticker turns; a cell and "more"
   await expect.poll(() => stackTop(page)).toBe('/goods-hot');
   await page.goBack();
   await expect.poll(() => stackTop(page)).toMatch(/^\/?$/);
+  await scrollUntilAttached(designList(page), design(page).locator('.diy-cell', { hasText: '我的收藏' }));
   await design(page).locator('.diy-cell', { hasText: '我的收藏' }).click();
   await expect.poll(() => stackTop(page)).not.toMatch(/^\/?$/);
 });
@@ -183,6 +186,7 @@ test('a tap on the third video card hands over the strip and opens the pager at 
   await startSignedOut(page);
   await page.goto('/');
   const cards = design(page).locator('.vx-video-goods .video-card');
+  await scrollUntilAttached(designList(page), cards.first());
   await expect(cards).toHaveCount(10);
   await cards.nth(2).scrollIntoViewIfNeeded();
   await cards.nth(2).click();
@@ -198,7 +202,11 @@ test('a tap on the third video card hands over the strip and opens the pager at 
 test('a pull reloads only the picks and the video strip', async ({ page, request }) => {
   await startSignedOut(page);
   await page.goto('/');
+  await scrollUntilAttached(designList(page), design(page).locator('.vx-video-goods .video-card'));
   await expect(design(page).locator('.vx-video-goods .video-card').first()).toBeVisible();
+  // Back at the top, where a pull starts.
+  await designList(page).evaluate((el) => el.scrollTo(0, 0));
+  await atRest(designList(page));
   const log = standin(request);
   const reloaded = ['goods/deserve', 'goods/low', 'goods/low', 'goods/video'];
   // The first load's picks and video requests have all arrived before the pull is counted.

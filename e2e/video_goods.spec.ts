@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { bridgeCallsOf, drag, frameTabWith, loading, open, reachable, routePage, scrollToEnd, shot, stackTop, standin, startSignedIn, startSignedOut, stored, toast } from './support';
+import { bridgeCallsOf, drag, frameTabWith, loading, open, reachable, routePage, scrollToEnd, scrollUntilAttached, shot, stackTop, standin, startSignedIn, startSignedOut, stored, toast } from './support';
 
 const pager = (page: Page) => routePage(page, '/video-goods-detail');
 const slot = (page: Page, i: number) => pager(page).locator(`.vgd-slot[data-index="${i}"]`);
@@ -28,6 +28,7 @@ async function swipeUp(page: Page): Promise<void> {
 async function openFromStrip(page: Page, index: number): Promise<void> {
   await page.goto('/');
   const cards = page.locator('.home-pager-page[data-page="0"] .vx-video-goods .video-card');
+  await scrollUntilAttached(page.locator('.home-pager-page[data-page="0"] .refresh-list').first(), cards.first());
   await expect(cards).toHaveCount(10);
   await cards.nth(index).scrollIntoViewIfNeeded();
   await cards.nth(index).click();

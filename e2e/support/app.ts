@@ -115,6 +115,21 @@ export async function reachable(list: Locator, item: string, part?: string): Pro
   );
 }
 
+/**
+ * Scrolls `list` down half a screen at a time, as a user would, until `target` is in the page
+ * (a list mounts what lies far below only as it comes near); leaves the list where that happened.
+ */
+export async function scrollUntilAttached(list: Locator, target: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      if ((await target.count()) > 0) return true;
+      await list.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+      await painted(list.page());
+      return (await target.count()) > 0;
+    }, { intervals: [50] })
+    .toBe(true);
+}
+
 /** Waits until `el`'s scroll position and height stay the same over two painted frames. */
 export async function atRest(el: Locator): Promise<void> {
   const where = () => el.evaluate((e) => `${e.scrollTop}/${e.scrollHeight}`);

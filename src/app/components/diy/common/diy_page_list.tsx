@@ -4,8 +4,8 @@ import { OwnerRouteContext } from '@/platform/state';
 import { RefreshList, type RefreshListHandle, type ScrollCurve } from '@/platform/lists';
 import { GoTop } from '@/app/components/go_top';
 import { useSwipe } from '@/app/components/use_swipe';
-import { DiyUtil } from '@/app/utils/diy_util';
 import type { ComponentKey } from './diy_common_state';
+import { DeferredItem, eagerFlags } from './diy_deferred';
 import type { TabController } from './tab_controller';
 import { trailingGoodsList, type GoodsList } from '../goods_list/goods_list_model';
 import { GooodsListTabBarDelegate } from '../goods_list/gooods_list_tab_bar_delegate';
@@ -57,15 +57,19 @@ export const DiyPageList = observer(function DiyPageList(props: DiyPageListProps
         <GoodsListPage {...props} goodsList={goodsList} goodsTabs={goodsTabs} last={last} />
       ) : (
         <RefreshList onRefresh={onRefresh} onScroll={props.onScroll}>
-          <div className="diy-page-content">{content.map((json, i) => <Item key={i} json={json} componentKey={keys?.[i]} />)}</div>
+          <div className="diy-page-content">
+            <DesignItems content={content} keys={keys} />
+          </div>
         </RefreshList>
       )}
     </div>
   );
 });
 
-function Item({ json, componentKey }: { json: unknown; componentKey?: ComponentKey }) {
-  return DiyUtil.getItemView(json, { key: componentKey });
+/** The design's components (the first `count`, or all); those far below the first screen mount as the list nears them. */
+function DesignItems({ content, keys, count = content.length }: { content: readonly unknown[]; keys?: readonly ComponentKey[]; count?: number }) {
+  const eager = useMemo(() => eagerFlags(content), [content]);
+  return content.slice(0, count).map((json, i) => <DeferredItem key={i} json={json} componentKey={keys?.[i]} eager={eager[i]!} />);
 }
 
 const GoodsListPage = observer(function GoodsListPage({
@@ -154,9 +158,7 @@ const GoodsListPage = observer(function GoodsListPage({
         loadFailed={active?.loadFailed}
       >
         <div className="diy-page-content">
-          {content.map((json, i) =>
-            i === last ? null : <Item key={i} json={json} componentKey={keys?.[i]} />,
-          )}
+          <DesignItems content={content} keys={keys} count={last} />
           <div ref={sentinelRef} className="goods-list-strip-sentinel" aria-hidden="true" />
           <div ref={stripRef} className={pinned ? 'goods-list-strip-host pinned' : 'goods-list-strip-host'}>
             <GooodsListTabBarDelegate goodsList={goodsList} tabController={goodsTabs} stuck={stuck} onSelect={select} />

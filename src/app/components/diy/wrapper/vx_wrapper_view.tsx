@@ -72,7 +72,7 @@ export function frameStyles(wrapper: Wrapper, backgroundImage = wrapper.backgrou
   return { outer, inner };
 }
 
-function currentViewer(): Viewer {
+export function currentViewer(): Viewer {
   const user = findUserBaseController();
   return { isLogin: user.isLogin, levelId: user.user.level?.id };
 }
