@@ -170,6 +170,7 @@ test('the grid pages by swipe with its dots; the ticker turns; a cell and "more"
   await expect(design(page).locator('.vx-marquee .diy-swiper')).toHaveAttribute('data-current', '1', { timeout: 8000 });
 
   const seller = design(page).locator('.vx-top-seller');
+  await scrollUntilAttached(designList(page), seller);
   await expect(seller.locator('.top-seller-card')).toHaveCount(0);
   expect((await box(seller.locator('.top-seller-strip'))).height).toBeCloseTo(du(page, 380), 0);
 
@@ -197,6 +198,41 @@ test('a tap on the third video card hands over the strip and opens the pager at 
   await expect(pager.locator('.vgd-slot[data-index="2"] video')).toHaveAttribute('src', /\/static\/videos\/clip_\d\.mp4$/);
   expect(await stored(page, 'video_list')).toBeNull();
   expect(await stored(page, 'video_min_id')).toBeNull();
+});
+
+test('the design below the first screen is drawn before the list brings it into view, and nothing shown moves', async ({ page }) => {
+  await startSignedOut(page);
+  await page.goto('/');
+  await expect(design(page).locator('.goods-card').first()).toBeAttached();
+  await expect(design(page).locator('.vx-cell-group')).toHaveCount(0);
+  // A slow scroll down to the goods strip: at each step, what lies in view stays put while the list mounts ahead,
+  // and no component's place shows empty.
+  const seen = await designList(page).evaluate(async (el) => {
+    const frames = async (n: number) => {
+      for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(r));
+    };
+    const view = () => el.getBoundingClientRect();
+    const sentinel = el.querySelector('.goods-list-strip-sentinel')!;
+    let moved = 0;
+    let blank = 0;
+    while (sentinel.getBoundingClientRect().top > view().top) {
+      el.scrollBy(0, 120);
+      await frames(1);
+      const anchor = document.elementFromPoint(view().left + 40, view().top + el.clientHeight / 2)!;
+      const before = anchor.getBoundingClientRect().top;
+      await frames(4);
+      await new Promise((r) => setTimeout(r, 100));
+      moved = Math.max(moved, Math.abs(anchor.getBoundingClientRect().top - before));
+      for (const p of el.querySelectorAll('.diy-deferred')) {
+        const r = p.getBoundingClientRect();
+        if (r.height > 0 && r.bottom > view().top && r.top < view().bottom) blank++;
+      }
+    }
+    return { moved, blank };
+  });
+  expect(seen).toEqual({ moved: 0, blank: 0 });
+  await expect(design(page).locator('.vx-cell-group')).toBeAttached();
+  await expect(design(page).locator('.diy-deferred')).toHaveCount(0);
 });
 
 test('a pull reloads only the picks and the video strip', async ({ page, request }) => {

@@ -27,9 +27,10 @@ class DrivenObserver {
   disconnect() {
     this.watched.clear();
   }
-  static near(el: Element, isIntersecting = true) {
-    for (const o of DrivenObserver.all.filter((o) => o.watched.has(el)))
-      act(() => o.report([{ target: el, isIntersecting } as IntersectionObserverEntry], o as unknown as IntersectionObserver));
+  /** Reports `el` within the observer's zone; `at` places it against the zone's bounds (none: on screen). */
+  static near(el: Element, isIntersecting = true, at?: { top: number; bounds: { bottom: number; height: number } }) {
+    const entry = { target: el, isIntersecting, boundingClientRect: { top: at?.top ?? 0 }, rootBounds: at?.bounds ?? null } as unknown as IntersectionObserverEntry;
+    for (const o of DrivenObserver.all.filter((o) => o.watched.has(el))) act(() => o.report([entry], o as unknown as IntersectionObserver));
   }
 }
 
@@ -93,6 +94,20 @@ describe('components far below the first screen', () => {
     const waiting = container.querySelector('.diy-deferred')!;
     DrivenObserver.near(waiting, false);
     expect(screen.queryByText('今日推荐')).toBeNull();
+  });
+
+  it('until the list first scrolls, one in the margin but not on screen waits', () => {
+    const { container } = render(<DiyPageList content={content} />);
+    const waiting = container.querySelector('.diy-deferred')!;
+    // A 700 px list with a screen of margin each side: its zone ends at 1,400, what it shows at 700.
+    const inMargin = { top: 1000, bounds: { bottom: 1400, height: 2100 } };
+    DrivenObserver.near(waiting, true, inMargin);
+    expect(screen.queryByText('今日推荐')).toBeNull();
+    act(() => {
+      container.querySelector('.refresh-list')!.dispatchEvent(new Event('scroll'));
+    });
+    DrivenObserver.near(waiting, true, inMargin);
+    expect(screen.getByText('今日推荐')).toBeInTheDocument();
   });
 
   it('without an intersection observer every component mounts at once', async () => {

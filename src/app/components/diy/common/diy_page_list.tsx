@@ -66,7 +66,7 @@ export const DiyPageList = observer(function DiyPageList(props: DiyPageListProps
   );
 });
 
-/** The design's components (the first `count`, or all); those far below the first screen mount as the list nears them. */
+/** The design's components (the first `count`, or all); those below the first screen mount as the list nears them. */
 function DesignItems({ content, keys, count = content.length }: { content: readonly unknown[]; keys?: readonly ComponentKey[]; count?: number }) {
   const eager = useMemo(() => eagerFlags(content), [content]);
   return content.slice(0, count).map((json, i) => <DeferredItem key={i} json={json} componentKey={keys?.[i]} eager={eager[i]!} />);
