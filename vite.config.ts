@@ -1,15 +1,15 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { fileURLToPath } from 'node:url';
 import { settingsCheck } from './scripts/settings_check';
 import { laterEntry } from './scripts/later_entry';
+import { preactAlias, srcAlias } from './scripts/preact_alias';
 
 export default defineConfig({
   // The UI stack is a script of its own, run after the entry that sends the first requests.
   plugins: [react(), settingsCheck(), laterEntry('src/app/app_start.tsx')],
   // Side-by-side dev servers (tests on other ports) keep their own dependency caches.
   cacheDir: process.env.APP_PORT ? `node_modules/.vite-${process.env.APP_PORT}` : 'node_modules/.vite',
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: { alias: [srcAlias, ...preactAlias] },
   server: {
     host: '127.0.0.1',
     port: 5173,

@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observer } from 'mobx-react-lite';
-import { act } from 'react';
 import { VisitedTabs } from './visited_tabs';
 import { KeepAliveWrapper, keptTabPages } from './keep_alive_wrapper';
 

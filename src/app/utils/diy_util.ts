@@ -158,8 +158,10 @@ function findEntry(json: unknown): DiyComponentDef | LazyDef | undefined {
 function useDef(entry: DiyComponentDef | LazyDef | undefined): DiyComponentDef | undefined {
   const lazy = entry && isLazy(entry) ? entry : undefined;
   const [, arrived] = useState(0);
+  // What this render saw: code that arrived for another component in the meantime still needs a render here.
+  const loaded = lazy?.loaded;
   useEffect(() => {
-    if (!lazy || lazy.loaded) return;
+    if (!lazy || loaded) return;
     let live = true;
     loadLazy(lazy).then(
       () => live && arrived((n) => n + 1),
@@ -168,8 +170,8 @@ function useDef(entry: DiyComponentDef | LazyDef | undefined): DiyComponentDef |
     return () => {
       live = false;
     };
-  }, [lazy]);
-  return lazy ? lazy.loaded : (entry as DiyComponentDef | undefined);
+  }, [lazy, loaded]);
+  return lazy ? loaded : (entry as DiyComponentDef | undefined);
 }
 
 /** The model is read while rendering. */

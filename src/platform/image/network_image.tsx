@@ -57,16 +57,16 @@ export interface NetworkImageProps {
 /** A network picture through the disk cache. */
 export function NetworkImage({ src, fit = 'cover', placeholder, fade = true, className, style, alt = '', lazy, natural }: NetworkImageProps) {
   const cached = useCachedImage(src);
-  const [loaded, setLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
+  // Each state names the address it belongs to, so a new address starts afresh without an effect
+  // that could undo a load which came first.
+  const [directFor, setDirectFor] = useState<string>();
+  const [failedFor, setFailedFor] = useState<string>();
+  const [loadedSrc, setLoadedSrc] = useState<string>();
   // A local copy that does not draw falls back to the address itself.
-  const [direct, setDirect] = useState(false);
+  const direct = cached !== undefined && directFor === cached;
+  const failed = cached !== undefined && failedFor === cached;
   const shown = direct ? src : cached;
-  useEffect(() => {
-    setLoaded(false);
-    setFailed(false);
-    setDirect(false);
-  }, [cached]);
+  const loaded = shown !== undefined && loadedSrc === shown;
   const showPlaceholder = placeholder !== undefined && (!shown || !loaded || failed);
   return (
     <span className={className} style={{ position: 'relative', display: 'inline-block', overflow: 'hidden', ...style }}>
@@ -78,8 +78,8 @@ export function NetworkImage({ src, fit = 'cover', placeholder, fade = true, cla
           draggable={false}
           decoding="async"
           loading={lazy ? 'lazy' : undefined}
-          onLoad={() => setLoaded(true)}
-          onError={() => (shown !== src ? setDirect(true) : setFailed(true))}
+          onLoad={() => setLoadedSrc(shown)}
+          onError={() => (shown !== src ? setDirectFor(cached) : setFailedFor(cached))}
           style={{
             display: 'block',
             width: natural ? 'auto' : '100%',

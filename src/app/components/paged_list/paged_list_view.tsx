@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useLayoutEffect, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { RefreshList } from '@/platform/lists';
 import { AppBar } from '@/app/components/app_bar';
@@ -44,7 +44,8 @@ const centred: CSSProperties = { flex: '1 1 0', minHeight: 0, overflowY: 'auto',
 /** The success list; mounting it once marks the list as having been on screen. */
 const ListOnScreen = observer(function ListOnScreen<T>(props: PagedListBodyProps<T>) {
   const { controller } = props;
-  useEffect(() => controller.markAttached(), [controller]);
+  // In the document from this commit on: a pull or a failed load after it must keep the list.
+  useLayoutEffect(() => controller.markAttached(), [controller]);
   const common = {
     ref: controller.scrollController.attach,
     onRefresh: () => controller.onRefresh({ pull: true }),

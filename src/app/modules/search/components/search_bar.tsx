@@ -1,4 +1,4 @@
-import type { FocusEvent, ReactNode } from 'react';
+import { useLayoutEffect, useRef, type FocusEvent, type ReactNode } from 'react';
 import { navigator } from '@/platform/navigation';
 import { du } from '@/platform/screen';
 import { BackArrowIcon } from '@/app/components/back_arrow_icon';
@@ -20,6 +20,11 @@ export interface SearchBarProps {
 
 /** The white app bar of the search pages: back, the filled search field and the red "搜索" button. */
 export function SearchBar({ value, onChange, onSearch, onFocus, onBlur, fieldWidth, autoFocus, bottom }: SearchBarProps) {
+  const input = useRef<HTMLInputElement>(null);
+  // Focused on mount by hand: the browser honours the autofocus attribute only once per document.
+  useLayoutEffect(() => {
+    if (autoFocus) input.current?.focus();
+  }, [autoFocus]);
   return (
     <header className="search-bar">
       <div className="search-bar-row">
@@ -37,6 +42,7 @@ export function SearchBar({ value, onChange, onSearch, onFocus, onBlur, fieldWid
           }}
         >
           <input
+            ref={input}
             name="q"
             className="search-bar-input"
             type="search"
@@ -45,7 +51,6 @@ export function SearchBar({ value, onChange, onSearch, onFocus, onBlur, fieldWid
             placeholder="宝贝标题/关键词"
             aria-label="搜索"
             value={value}
-            autoFocus={autoFocus}
             onChange={(e) => onChange(e.target.value)}
             onFocus={onFocus}
             onBlur={onBlur}
