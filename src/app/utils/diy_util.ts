@@ -13,6 +13,8 @@ import { GridModel } from '@/app/components/diy/grid/grid_model';
 import { VxGridView } from '@/app/components/diy/grid/vx_grid_view';
 import { MarqueeModel } from '@/app/components/diy/marquee/marquee_model';
 import { VxMarqueeView } from '@/app/components/diy/marquee/vx_marquee_view';
+import { PictureSwiper } from '@/app/components/diy/picture_swiper/picture_swiper_model';
+import { VxPictureSwiperView } from '@/app/components/diy/picture_swiper/vx_picture_swiper_view';
 import { TitleBar } from '@/app/components/diy/title_bar/title_bar_model';
 import { VxTitleBar } from '@/app/components/diy/title_bar/vx_title_bar';
 
@@ -115,16 +117,7 @@ const FACTORY: readonly (readonly [string, DiyComponentDef | LazyDef | undefined
       return { parse: (json) => Money.fromJson(json), view: VxMoneyView } as DiyComponentDef;
     }),
   ],
-  [
-    'pictureSwiper',
-    lazyDef(async () => {
-      const [{ PictureSwiper }, { VxPictureSwiperView }] = await Promise.all([
-        import('@/app/components/diy/picture_swiper/picture_swiper_model'),
-        import('@/app/components/diy/picture_swiper/vx_picture_swiper_view'),
-      ]);
-      return diyDef(PictureSwiper.readDrawable, VxPictureSwiperView);
-    }),
-  ],
+  ['pictureSwiper', diyDef(PictureSwiper.readDrawable, VxPictureSwiperView)],
 ];
 
 /** The empty component: no size, nothing drawn. */
