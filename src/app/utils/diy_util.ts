@@ -31,8 +31,14 @@ interface LazyDef {
   loading?: Promise<DiyComponentDef>;
 }
 
-function lazyDef(load: () => Promise<DiyComponentDef>): LazyDef {
-  return { load };
+/** A type whose model and view arrive together, fetched when a design first shows it. */
+function lazyDef<M, V>(model: () => Promise<M>, view: () => Promise<V>, def: (model: M, view: V) => DiyComponentDef): LazyDef {
+  return {
+    load: async () => {
+      const [m, v] = await Promise.all([model(), view()]);
+      return def(m, v);
+    },
+  };
 }
 
 function loadLazy(lazy: LazyDef): Promise<DiyComponentDef> {
@@ -59,63 +65,51 @@ const FACTORY: readonly (readonly [string, DiyComponentDef | LazyDef | undefined
   ['titleBar', diyDef(TitleBar.readDrawable, VxTitleBar)],
   [
     'topSeller',
-    lazyDef(async () => {
-      const [{ TopSeller }, { VxTopSellerView }] = await Promise.all([
-        import('@/app/components/diy/top_seller/top_seller_model'),
-        import('@/app/components/diy/top_seller/vx_top_seller_view'),
-      ]);
-      return diyDef(TopSeller.readDrawable, VxTopSellerView);
-    }),
+    lazyDef(
+      () => import('@/app/components/diy/top_seller/top_seller_model'),
+      () => import('@/app/components/diy/top_seller/vx_top_seller_view'),
+      (m, v) => diyDef(m.TopSeller.readDrawable, v.VxTopSellerView),
+    ),
   ],
   [
     'fuiCellGroup',
-    lazyDef(async () => {
-      const [{ FuiCellGroup }, { VxFuiCellGroupView }] = await Promise.all([
-        import('@/app/components/diy/fui_cell_group/fui_cell_group_model'),
-        import('@/app/components/diy/fui_cell_group/vx_fui_cell_group_view'),
-      ]);
-      return diyDef(FuiCellGroup.readDrawable, VxFuiCellGroupView);
-    }),
+    lazyDef(
+      () => import('@/app/components/diy/fui_cell_group/fui_cell_group_model'),
+      () => import('@/app/components/diy/fui_cell_group/vx_fui_cell_group_view'),
+      (m, v) => diyDef(m.FuiCellGroup.readDrawable, v.VxFuiCellGroupView),
+    ),
   ],
   [
     'todayBuy',
-    lazyDef(async () => {
-      const [{ TodayBuyModel }, { VxTodayBuyView }] = await Promise.all([
-        import('@/app/components/diy/today_buy/today_buy_model'),
-        import('@/app/components/diy/today_buy/vx_today_buy_view'),
-      ]);
-      return diyDef(TodayBuyModel.readDrawable, VxTodayBuyView);
-    }),
+    lazyDef(
+      () => import('@/app/components/diy/today_buy/today_buy_model'),
+      () => import('@/app/components/diy/today_buy/vx_today_buy_view'),
+      (m, v) => diyDef(m.TodayBuyModel.readDrawable, v.VxTodayBuyView),
+    ),
   ],
   [
     'videoGoods',
-    lazyDef(async () => {
-      const [{ VideoGoods }, { VxVideoGoodsView }] = await Promise.all([
-        import('@/app/components/diy/video_goods/video_goods_model'),
-        import('@/app/components/diy/video_goods/vx_video_goods_view'),
-      ]);
-      return diyDef(VideoGoods.readDrawable, VxVideoGoodsView);
-    }),
+    lazyDef(
+      () => import('@/app/components/diy/video_goods/video_goods_model'),
+      () => import('@/app/components/diy/video_goods/vx_video_goods_view'),
+      (m, v) => diyDef(m.VideoGoods.readDrawable, v.VxVideoGoodsView),
+    ),
   ],
   [
     'user',
-    lazyDef(async () => {
-      const [{ UserModel }, { VxUSerView }] = await Promise.all([
-        import('@/app/components/diy/user/user_model'),
-        import('@/app/components/diy/user/vx_user_view'),
-      ]);
-      return { parse: (json) => UserModel.fromJson(json), view: VxUSerView } as DiyComponentDef;
-    }),
+    lazyDef(
+      () => import('@/app/components/diy/user/user_model'),
+      () => import('@/app/components/diy/user/vx_user_view'),
+      (m, v) => ({ parse: (json) => m.UserModel.fromJson(json), view: v.VxUSerView }) as DiyComponentDef,
+    ),
   ],
   [
     'money',
-    lazyDef(async () => {
-      const [{ Money }, { VxMoneyView }] = await Promise.all([
-        import('@/app/components/diy/money/money_model'),
-        import('@/app/components/diy/money/vx_money_view'),
-      ]);
-      return { parse: (json) => Money.fromJson(json), view: VxMoneyView } as DiyComponentDef;
-    }),
+    lazyDef(
+      () => import('@/app/components/diy/money/money_model'),
+      () => import('@/app/components/diy/money/vx_money_view'),
+      (m, v) => ({ parse: (json) => m.Money.fromJson(json), view: v.VxMoneyView }) as DiyComponentDef,
+    ),
   ],
   ['pictureSwiper', diyDef(PictureSwiper.readDrawable, VxPictureSwiperView)],
 ];
