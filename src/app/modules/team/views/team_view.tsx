@@ -43,7 +43,13 @@ const TeamContent = observer(function TeamContent({ controller, count }: { contr
   const { list } = controller;
   useEffect(() => list.markAttached(), [list]);
   return (
-    <RefreshList onRefresh={() => controller.onRefresh()} onLoadMore={() => list.onLoad()} noMore={list.footerNoMore} loadFailed={list.loadFailed}>
+    // Only a shown list loads more: while a type's first page loads, the short page's footer asks nothing.
+    <RefreshList
+      onRefresh={() => controller.onRefresh()}
+      onLoadMore={list.state.kind === 'success' ? () => list.onLoad() : undefined}
+      noMore={list.footerNoMore}
+      loadFailed={list.loadFailed}
+    >
       <div className="team-card team-counts">
         <div className="team-warning">
           <WarningSign />
