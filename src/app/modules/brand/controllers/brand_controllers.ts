@@ -5,25 +5,15 @@ import { PageStates } from '@/platform/state';
 import { JsonKindError, JsonReader, kindOf } from '@/app/models/json_reader';
 import { PagedListController, type PageRequest, type PageResponse, type RefreshOptions } from '@/app/components/paged_list';
 import { Goods } from '@/app/modules/goods/models/goods_model';
-import { HdkCategory } from '@/app/modules/main/models/config_model';
-import { findMainController, type MainController } from '@/app/modules/main/controllers/main_controller';
+import type { MainController } from '@/app/modules/main/controllers/main_controller';
 import { Brand } from '../models/brand_model';
 import { BrandProvider } from '../providers/brand_provider';
 
 /** "/brand-special": "推荐" (0) and the configured brand categories, fixed at start. */
 export class BrandSpecialController extends CategoryTabsController {
-  readonly mainController: MainController;
-
-  constructor(mainController: MainController = findMainController()) {
-    super();
-    this.mainController = mainController;
-    makeObservable(this, { onInit: action });
-  }
-
-  override onInit(): void {
+  constructor(mainController?: MainController) {
     // A category without an id could not ask for its brands: it gets no tab.
-    const configured = (this.mainController.config.hdk_brand_category ?? []).filter((c) => c.id !== undefined);
-    this.categories = [HdkCategory.fromJson({ id: 0, name: '推荐' }), ...configured];
+    super('推荐', (config) => config.hdk_brand_category?.filter((c) => c.id !== undefined), mainController);
   }
 }
 

@@ -5,8 +5,7 @@ import { Controller } from '@/platform/state';
 import { PagedListController, type PageRequest, type PageResponse } from '@/app/components/paged_list';
 import { Goods } from '@/app/modules/goods/models/goods_model';
 import { GoodsProvider } from '@/app/modules/goods/providers/goods_provider';
-import { HdkCategory } from '@/app/modules/main/models/config_model';
-import { findMainController, type MainController } from '@/app/modules/main/controllers/main_controller';
+import type { MainController } from '@/app/modules/main/controllers/main_controller';
 
 /** A rank type and the sales line of its cards. */
 export interface HotTabModel {
@@ -57,12 +56,8 @@ export class GoodsHotController extends Controller {
 
 /** One rank type: "全部" (0) and the configuration's goods categories. */
 export class GoodsHotTabController extends CategoryTabsController {
-  readonly mainController: MainController;
-
-  constructor(mainController: MainController = findMainController()) {
-    super();
-    this.mainController = mainController;
-    this.categories = [HdkCategory.fromJson({ id: 0, name: '全部' }), ...(this.mainController.config.hdk_category ?? [])];
+  constructor(mainController?: MainController) {
+    super('全部', (config) => config.hdk_category, mainController);
   }
 }
 

@@ -1,24 +1,14 @@
-import { action, makeObservable } from 'mobx';
 import { CategoryTabsController } from '@/app/components/category_tabs';
 import { PagedListController, type PageRequest, type PageResponse } from '@/app/components/paged_list';
 import { openVideoPager } from '@/app/utils/video_hand_over';
 import { Goods } from '@/app/modules/goods/models/goods_model';
 import { GoodsProvider } from '@/app/modules/goods/providers/goods_provider';
-import { HdkCategory } from '@/app/modules/main/models/config_model';
-import { findMainController, type MainController } from '@/app/modules/main/controllers/main_controller';
+import type { MainController } from '@/app/modules/main/controllers/main_controller';
 
 /** "/video-goods": "热门" and the configured video categories, fixed when the page is built. */
 export class VideoGoodsController extends CategoryTabsController {
-  readonly mainController: MainController;
-
-  constructor(mainController: MainController = findMainController()) {
-    super();
-    this.mainController = mainController;
-    makeObservable(this, { onInit: action });
-  }
-
-  override onInit(): void {
-    this.categories = [HdkCategory.fromJson({ id: 0, name: '热门' }), ...(this.mainController.config.hdk_trill_category ?? [])];
+  constructor(mainController?: MainController) {
+    super('热门', (config) => config.hdk_trill_category, mainController);
   }
 }
 
